@@ -1,0 +1,131 @@
+import { expect, type Page } from '@playwright/test';
+
+/** How the fake host answers one of the module's calls. */
+export type Outcome =
+  | { result: unknown; delayMs?: number }
+  | { error: { code: string; message?: string | null; details?: unknown }; delayMs?: number }
+  | { silent: true };
+
+export interface ModuleMessage {
+  kind: string;
+  session: string;
+  id?: number | string;
+  channel?: string;
+  method?: string;
+  args?: unknown;
+  entry?: string;
+  result?: unknown;
+}
+
+export type HostKind = 'android' | 'ios';
+
+interface FakeHostSetup {
+  kind: HostKind;
+  outcomes: Record<string, Outcome>;
+}
+
+interface PageHost {
+  received: ModuleMessage[];
+  outcomes: Record<string, Outcome>;
+  session: string | null;
+  deliver(message: Record<string, unknown>): void;
+}
+
+declare global {
+  interface Window {
+    fakeHost: PageHost;
+  }
+}
+
+/** Runs in the page before the module: an app's injected bridge object, Android or iOS style. */
+function installInPage({ kind, outcomes }: FakeHostSetup): void {
+  const listeners = new Set<(event: { data: unknown }) => void>();
+  const host: PageHost = {
+    received: [],
+    outcomes,
+    session: null,
+    deliver(message) {
+      const text = JSON.stringify({ session: host.session, ...message });
+      if (kind === 'android') for (const listener of listeners) listener({ data: text });
+      else (window as unknown as { moduleBridge: { receive(text: string): void } }).moduleBridge.receive(text);
+    },
+  };
+  const onModuleText = (text: string) => {
+    const message = JSON.parse(text) as ModuleMessage;
+    host.received.push(message);
+    if (message.kind === 'hello') host.session = message.session;
+    if (message.kind !== 'call' || message.method === undefined) return;
+    const outcome = host.outcomes[message.method] ?? { result: null };
+    if ('silent' in outcome) return;
+    const { delayMs = 0, ...body } = outcome;
+    setTimeout(() => host.deliver({ kind: 'reply', id: message.id, ...body }), delayMs);
+  };
+  window.fakeHost = host;
+  if (kind === 'android') {
+    Object.assign(window, {
+      HostBridge: {
+        postMessage: onModuleText,
+        addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.add(listener),
+        removeEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.delete(listener),
+      },
+    });
+  } else {
+    Object.assign(window, { webkit: { messageHandlers: { HostBridge: { postMessage: onModuleText } } } });
+  }
+}
+
+/** The test's side of an app hosting the module in its WebView. */
+export class FakeHost {
+  private hostCallId = 0;
+
+  private constructor(readonly page: Page) {}
+
+  static async install(page: Page, outcomes: Record<string, Outcome> = {}, kind: HostKind = 'android'): Promise<FakeHost> {
+    await page.addInitScript(installInPage, { kind, outcomes });
+    return new FakeHost(page);
+  }
+
+  /** Opens the built module at an entry point. */
+  async open(entry?: string): Promise<void> {
+    await this.page.goto(entry === undefined ? '/app/index.html' : `/app/index.html?entry=${entry}`);
+  }
+
+  async setOutcome(method: string, outcome: Outcome): Promise<void> {
+    await this.page.evaluate(([name, value]) => (window.fakeHost.outcomes[name] = value), [method, outcome] as const);
+  }
+
+  received(): Promise<ModuleMessage[]> {
+    return this.page.evaluate(() => window.fakeHost.received);
+  }
+
+  async calls(method: string): Promise<ModuleMessage[]> {
+    return (await this.received()).filter((message) => message.kind === 'call' && message.method === method);
+  }
+
+  async expectCalls(method: string, count: number): Promise<ModuleMessage[]> {
+    await expect.poll(async () => (await this.calls(method)).length).toBe(count);
+    return this.calls(method);
+  }
+
+  /** Sends a reply to one of the module's earlier calls. */
+  async reply(id: number | string | undefined, outcome: { result: unknown } | { error: Record<string, unknown> }): Promise<void> {
+    await this.page.evaluate(([callId, body]) => window.fakeHost.deliver({ kind: 'reply', id: callId, ...body }), [id, outcome] as const);
+  }
+
+  /** Calls into the module, as the app does for "refresh_ui"; resolves with the module's reply. */
+  async callModule(channel: string, method: string, args: unknown = null): Promise<ModuleMessage> {
+    const id = `h${++this.hostCallId}`;
+    await this.page.evaluate(
+      ([callId, ch, name, value]) => window.fakeHost.deliver({ kind: 'call', id: callId, channel: ch, method: name, args: value }),
+      [id, channel, method, args] as const,
+    );
+    let answer: ModuleMessage | undefined;
+    await expect
+      .poll(async () => {
+        answer = (await this.received()).find((message) => message.kind === 'reply' && message.id === id);
+        return answer !== undefined;
+      })
+      .toBe(true);
+    return answer as ModuleMessage;
+  }
+}

@@ -1,0 +1,51 @@
+// Serves the built module under /app/ and the test harness pages under /harness/, on loopback only.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const MOUNTS = { '/app/': join(root, 'dist'), '/harness/': join(root, 'e2e', 'harness') };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function resolve(pathname) {
+  for (const [prefix, dir] of Object.entries(MOUNTS)) {
+    if (!pathname.startsWith(prefix)) continue;
+    const relative = normalize(decodeURIComponent(pathname.slice(prefix.length)) || 'index.html');
+    const file = join(dir, relative);
+    if (!file.startsWith(dir + sep)) return null;
+    try {
+      return statSync(file).isDirectory() ? join(file, 'index.html') : file;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+const server = createServer((request, response) => {
+  const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+  if (pathname === '/harness/ready') {
+    response.writeHead(200).end('ready');
+    return;
+  }
+  const file = resolve(pathname);
+  if (file === null) {
+    response.writeHead(404).end('not found');
+    return;
+  }
+  response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
+});
+
+server.listen(Number(process.argv[2] ?? 4317), '127.0.0.1');
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

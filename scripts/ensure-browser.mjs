@@ -1,0 +1,52 @@
+// Makes sure the system Chromium and a CJK font are there for the browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './chromium-path.mjs';
+
+const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+const PACKAGES = ['chromium', 'fonts-wqy-microhei'];
+
+function isRoot() {
+  return process.getuid?.() === 0;
+}
+
+function hasAptGet() {
+  return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+}
+
+function aptInstall(packages) {
+  console.log(`Installing ${packages.join(' ')} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const install = () =>
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { stdio: 'inherit', env }).status === 0;
+  if (install()) return true;
+  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+  return install();
+}
+
+/** Returns the Chromium to use; exits with instructions when it cannot be had. */
+export function ensureBrowser() {
+  const missing = [];
+  if (findChromium() === null && !process.env.CHROMIUM_PATH) missing.push('chromium');
+  if (!existsSync(CJK_FONT)) missing.push('fonts-wqy-microhei');
+  if (missing.length > 0 && isRoot() && hasAptGet()) aptInstall(missing);
+
+  const chromium = findChromium();
+  if (chromium === null) {
+    const reason = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`
+      : 'No Chromium was found on PATH.';
+    console.error(
+      `${reason}\nThe browser tests need the system Chromium. Install it with:\n` +
+        `  sudo apt-get install ${PACKAGES.join(' ')}\n` +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    );
+    process.exit(1);
+  }
+  if (!existsSync(CJK_FONT)) {
+    console.warn('fonts-wqy-microhei is missing: screenshots may show boxes for Chinese text (sudo apt-get install fonts-wqy-microhei).');
+  }
+  return chromium;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) ensureBrowser();

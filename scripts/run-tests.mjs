@@ -1,0 +1,56 @@
+// Runs the unit and the browser suites and ends with one line that sums them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureBrowser } from './ensure-browser.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reports = join(root, 'test-results', 'summary');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function run(command, args, env = {}) {
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
+
+function unitCounts() {
+  const file = join(reports, 'unit.json');
+  const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
+  const report = readJson(file);
+  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `unit suite did not report (exit ${status})` };
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0),
+    skipped: report.numPendingTests + report.numTodoTests,
+  };
+}
+
+function browserCounts(chromium) {
+  const file = join(reports, 'browser.json');
+  const build = run(bin('vite'), ['build', '--logLevel', 'warn']);
+  if (build !== 0) return { passed: 0, failed: 1, skipped: 0, note: 'the build for the browser suite failed' };
+  const status = run(bin('playwright'), ['test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+  });
+  const report = readJson(file);
+  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `browser suite did not report (exit ${status})` };
+  const { expected, unexpected, flaky, skipped } = report.stats;
+  const crashed = report.errors?.length > 0 && unexpected === 0 ? 1 : 0;
+  return { passed: expected + flaky, failed: unexpected + crashed, skipped };
+}
+
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const chromium = ensureBrowser();
+const suites = [unitCounts(), browserCounts(chromium)];
+for (const { note } of suites) if (note) console.error(note);
+
+const total = (key) => suites.reduce((sum, suite) => sum + suite[key], 0);
+const skipped = total('skipped');
+console.log(`\n${total('passed')} passed, ${total('failed')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
+process.exit(total('failed') > 0 ? 1 : 0);

@@ -1,0 +1,29 @@
+import type { ComponentChildren } from 'preact';
+import { closeScreen } from '../platform/navigator';
+import { ToastHost } from '../platform/toast/toast_host';
+import './app_frame.css';
+
+export interface AppFrameProps {
+  title: string;
+  titleSize: 16 | 17;
+  /** The page behind the body: the theme's white, or the share card's grey. */
+  background?: 'theme' | 'card-grey';
+  children?: ComponentChildren;
+}
+
+/** The frame every screen puts around its body: title bar with back button, and the toast host. */
+export function AppFrame({ title, titleSize, background = 'theme', children }: AppFrameProps) {
+  return (
+    <ToastHost>
+      <div class={`app-frame app-frame--${background}`}>
+        <header class="app-bar">
+          <button type="button" class="app-bar__back" aria-label="Back" title="Back" onClick={() => closeScreen()}>
+            <span class="app-bar__back-icon" aria-hidden="true" />
+          </button>
+          <h1 class={`app-bar__title app-bar__title--${titleSize}`}>{title}</h1>
+        </header>
+        <main class="app-frame__body">{children}</main>
+      </div>
+    </ToastHost>
+  );
+}

@@ -1,0 +1,111 @@
+import { callText, helloText, readIncoming, replyText, type HostErrorBody, type MessageId } from './envelope';
+import { HostError } from './host_error';
+import type { HostTransport } from './transport';
+
+/** Answers one call from the host; its value becomes the reply's result. */
+export type HostCallHandler = (method: string, args: unknown) => unknown;
+
+interface PendingCall {
+  resolve(result: unknown): void;
+  reject(error: HostError): void;
+}
+
+export const NO_HOST_MESSAGE = 'No host app is connected';
+
+/**
+ * The module's end of the host protocol for one page load: numbered calls with their pending
+ * replies, and at most one handler per channel for the host's own calls.
+ */
+export class HostBridge {
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingCall>();
+  private readonly handlers = new Map<string, HostCallHandler>();
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly transport: HostTransport | null,
+    readonly session: string,
+  ) {}
+
+  get connected(): boolean {
+    return this.transport !== null;
+  }
+
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Starts listening and announces the page load; the hello goes out before any call. */
+  start(entry: string): void {
+    if (this.transport === null || this.stopListening !== null) return;
+    this.stopListening = this.transport.listen((text) => this.receive(text));
+    this.trySend(helloText(this.session, entry));
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  call(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    if (this.transport === null) return Promise.reject(new HostError('unavailable', NO_HOST_MESSAGE));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const failure = this.trySend(callText(this.session, id, channel, method, args));
+      if (failure !== null) {
+        this.pending.delete(id);
+        reject(new HostError('send_failed', failure));
+      }
+    });
+  }
+
+  /** Installs the channel's handler, replacing the earlier one; null removes it. */
+  setHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler === null) this.handlers.delete(channel);
+    else this.handlers.set(channel, handler);
+  }
+
+  handlerFor(channel: string): HostCallHandler | undefined {
+    return this.handlers.get(channel);
+  }
+
+  private receive(text: unknown): void {
+    const message = readIncoming(text, this.session);
+    if (message === null) return;
+    if (message.kind === 'call') {
+      void this.answer(message.id, message.channel, message.method, message.args);
+      return;
+    }
+    const pending = typeof message.id === 'number' ? this.pending.get(message.id) : undefined;
+    if (pending === undefined) return;
+    this.pending.delete(message.id as number);
+    if (message.error) pending.reject(toHostError(message.error));
+    else pending.resolve(message.result);
+  }
+
+  private async answer(id: MessageId, channel: string, method: string, args: unknown): Promise<void> {
+    const handler = this.handlers.get(channel);
+    let outcome: { result: unknown } | { error: HostErrorBody };
+    try {
+      outcome = { result: handler ? await handler(method, args) : 'null' };
+    } catch (error) {
+      console.error(`Handling the host's call "${method}" on "${channel}" failed`, error);
+      outcome = { error: { code: 'error', message: String(error), details: null } };
+    }
+    this.trySend(replyText(this.session, id, outcome));
+  }
+
+  private trySend(text: string): string | null {
+    try {
+      this.transport?.send(text);
+      return null;
+    } catch (error) {
+      return `Sending to the host failed: ${String(error)}`;
+    }
+  }
+}
+
+function toHostError(body: HostErrorBody): HostError {
+  return new HostError(body.code, body.message, body.details);
+}

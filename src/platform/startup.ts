@@ -1,0 +1,37 @@
+import { render, type VNode } from 'preact';
+import { installBridge } from './bridge/current_bridge';
+import { detectTransport } from './bridge/detect_transport';
+import { HostBridge } from './bridge/host_bridge';
+import { makeSession } from './bridge/session';
+
+const HOW_TO_CONNECT =
+  'No host app found. An app injects window.HostBridge (Android) or ' +
+  'window.webkit.messageHandlers.HostBridge (iOS), or embeds this page in a frame of its own origin ' +
+  '(run `npm start` for the development host). Until then every host call fails.';
+
+/** Connects this page load to its host and announces which entry point runs. */
+export function connectHost(entry: string, win: Window = window): HostBridge {
+  const bridge = new HostBridge(detectTransport(win), makeSession());
+  installBridge(bridge);
+  bridge.start(entry);
+  if (!bridge.connected) console.warn(HOW_TO_CONNECT);
+  return bridge;
+}
+
+function appContainer(doc: Document): HTMLElement {
+  const container = doc.getElementById('app');
+  if (container === null) throw new Error('The page has no #app element');
+  return container;
+}
+
+export function mountScreen(screen: VNode, doc: Document = document): void {
+  render(screen, appContainer(doc));
+}
+
+export function showStartError(text: string, doc: Document = document): void {
+  const message = doc.createElement('p');
+  message.className = 'start-error';
+  message.setAttribute('role', 'alert');
+  message.textContent = text;
+  appContainer(doc).replaceChildren(message);
+}

@@ -1,0 +1,25 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { toastService, type ToastState } from './toast_service';
+import './toast.css';
+
+/** Shows the current toast above everything it wraps. */
+export function ToastHost({ children }: { children: ComponentChildren }) {
+  const [toast, setToast] = useState<ToastState | null>(toastService.toast);
+  useEffect(() => {
+    setToast(toastService.toast);
+    return toastService.subscribe(setToast);
+  }, []);
+  return (
+    <>
+      {children}
+      {toast && (
+        <div class="toast-layer">
+          <div key={toast.id} class={`toast toast--${toast.phase}`} role="status" aria-live="polite">
+            {toast.text}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+// Date accepts time values up to 8.64e15 ms either side of the epoch; that bound
+// also lies below 2^53, so every accepted text converts to a number exactly.
+const MAX_TIME_MS = 8.64e15;
+const WHOLE_DECIMAL = /^-?\d+$/;
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// Negative years keep the sign in front of the zero padding: -1 reads "-0001".
+function formatYear(year: number): string {
+  const digits = String(Math.abs(year)).padStart(4, '0');
+  return year < 0 ? `-${digits}` : digits;
+}
+
+function getFileCreateTime(text: string, now: Date = new Date()): string {
+  if (!WHOLE_DECIMAL.test(text)) return text;
+  const ms = Number(text);
+  if (Math.abs(ms) > MAX_TIME_MS) return text;
+
+  const created = new Date(ms);
+  const monthDayTime =
+    `${pad2(created.getMonth() + 1)}-${pad2(created.getDate())} ` +
+    `${pad2(created.getHours())}:${pad2(created.getMinutes())}`;
+  const year = created.getFullYear();
+  return year === now.getFullYear() ? monthDayTime : `${formatYear(year)}-${monthDayTime}`;
+}
+
+export const TimeUtils = Object.freeze({ getFileCreateTime });
