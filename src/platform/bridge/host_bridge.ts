@@ -74,7 +74,7 @@ export class HostBridge {
     const message = readIncoming(text, this.session);
     if (message === null) return;
     if (message.kind === 'call') {
-      void this.answer(message.id, message.channel, message.method, message.args);
+      this.answer(message.id, message.channel, message.method, message.args);
       return;
     }
     const pending = typeof message.id === 'number' ? this.pending.get(message.id) : undefined;
@@ -84,16 +84,23 @@ export class HostBridge {
     else pending.resolve(message.result);
   }
 
-  private async answer(id: MessageId, channel: string, method: string, args: unknown): Promise<void> {
+  /** Replies as soon as the handler has run; a handler may also answer with a promise. */
+  private answer(id: MessageId, channel: string, method: string, args: unknown): void {
     const handler = this.handlers.get(channel);
-    let outcome: { result: unknown } | { error: HostErrorBody };
-    try {
-      outcome = { result: handler ? await handler(method, args) : 'null' };
-    } catch (error) {
+    const fail = (error: unknown) => {
       console.error(`Handling the host's call "${method}" on "${channel}" failed`, error);
-      outcome = { error: { code: 'error', message: String(error), details: null } };
+      this.trySend(replyText(this.session, id, { error: { code: 'error', message: String(error), details: null } }));
+    };
+    const succeed = (result: unknown) => this.trySend(replyText(this.session, id, { result }));
+    let result: unknown;
+    try {
+      result = handler ? handler(method, args) : 'null';
+    } catch (error) {
+      fail(error);
+      return;
     }
-    this.trySend(replyText(this.session, id, outcome));
+    if (result instanceof Promise) result.then(succeed, fail);
+    else succeed(result);
   }
 
   private trySend(text: string): string | null {

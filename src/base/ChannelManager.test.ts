@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBridge } from '../platform/bridge/current_bridge';
+import { HostBridge } from '../platform/bridge/host_bridge';
+import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { MethodChannel } from '../platform/method_channel';
+import { BaseNativeConnect, ChannelManger, ConnectBasicError, FileShareConnect } from './ChannelManager';
+
+let transport: MemoryTransport;
+
+beforeEach(() => {
+  transport = new MemoryTransport();
+  const bridge = new HostBridge(transport, 's1');
+  installBridge(bridge);
+  bridge.start('main');
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
+const lastCallId = () => transport.sentMessages().at(-1)?.id;
+
+function connectOnce(method = 'getFileBasicInfo') {
+  const connect = new BaseNativeConnect(new MethodChannel('file_info_channel'));
+  const onSuccess = vi.fn();
+  const onError = vi.fn();
+  connect.connectMeth(method, onSuccess, onError);
+  return { onSuccess, onError, id: lastCallId() };
+}
+
+describe('connectMeth', () => {
+  it('hands a string reply to onSuccess only', async () => {
+    const { onSuccess, onError, id } = connectOnce();
+    push({ kind: 'reply', id, result: '{"a":1}' });
+    await settle();
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('{"a":1}');
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a map', { a: 1 }],
+    ['null', null],
+    ['an absent value', undefined],
+  ])('calls nothing for a reply that is %s', async (_case, result) => {
+    const { onSuccess, onError, id } = connectOnce();
+    push({ kind: 'reply', id, result });
+    await settle();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a decimal code with a message', { code: '404', message: 'not found' }, 'not found'],
+    ['a decimal code without a message', { code: '500' }, undefined],
+    ['a null message', { code: '500', message: null }, undefined],
+    ['a code that is not a number', { code: 'E_DENIED', message: '没有权限' }, '没有权限'],
+  ])('reports a host error with %s to onError', async (_case, error, message) => {
+    const { onSuccess, onError, id } = connectOnce();
+    push({ kind: 'reply', id, error });
+    await settle();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledOnce();
+    const reported = onError.mock.calls[0][0] as ConnectBasicError;
+    expect(reported).toBeInstanceOf(ConnectBasicError);
+    expect(reported.message).toBe(message);
+    expect(reported.code).toBe(error.code);
+  });
+
+  it('drops a failure raised inside onSuccess without calling onError', async () => {
+    const connect = new BaseNativeConnect(new MethodChannel('file_info_channel'));
+    const onError = vi.fn();
+    connect.connectMeth(
+      'getFileCheckInfo',
+      () => {
+        throw new SyntaxError('bad reply');
+      },
+      onError,
+    );
+    push({ kind: 'reply', id: lastCallId(), result: 'not json' });
+    await settle();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('runs at most one callback however often the host answers', async () => {
+    const { onSuccess, onError, id } = connectOnce();
+    push({ kind: 'reply', id, result: 'first' });
+    push({ kind: 'reply', id, error: { code: '1', message: 'late' } });
+    push({ kind: 'reply', id, result: 'second' });
+    await settle();
+    expect(onSuccess.mock.calls).toEqual([['first']]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('registerAppMeth', () => {
+  it('answers every host call "null" after the callback saw its name', async () => {
+    const connect = new FileShareConnect(new MethodChannel('orb-share-qr'));
+    const seen: string[] = [];
+    const repliesSeenByCallback: number[] = [];
+    connect.registerAppMeth((method) => {
+      seen.push(method);
+      repliesSeenByCallback.push(transport.sentMessages().filter((message) => message.kind === 'reply').length);
+    });
+    push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui', args: null });
+    push({ kind: 'call', id: 'h2', channel: 'orb-share-qr', method: 'anything', args: [1, 2] });
+    await settle();
+    expect(seen).toEqual(['refresh_ui', 'anything']);
+    expect(repliesSeenByCallback).toEqual([0, 1]);
+    expect(transport.sentMessages().filter((message) => message.kind === 'reply')).toEqual([
+      { kind: 'reply', session: 's1', id: 'h1', result: 'null' },
+      { kind: 'reply', session: 's1', id: 'h2', result: 'null' },
+    ]);
+  });
+
+  it('replaces the handler installed earlier on the same channel, even through another connection', async () => {
+    const earlier = vi.fn();
+    const later = vi.fn();
+    new FileShareConnect(new MethodChannel('orb-share-qr')).registerAppMeth(earlier);
+    new FileShareConnect(new MethodChannel('orb-share-qr')).registerAppMeth(later);
+    push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' });
+    await settle();
+    expect(earlier).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledExactlyOnceWith('refresh_ui');
+  });
+
+  it('removes only its own handler', async () => {
+    const channel = new MethodChannel('orb-share-qr');
+    const removeEarlier = new FileShareConnect(channel).registerAppMeth(vi.fn());
+    const later = vi.fn();
+    new FileShareConnect(channel).registerAppMeth(later);
+    removeEarlier();
+    push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' });
+    await settle();
+    expect(later).toHaveBeenCalledOnce();
+  });
+});
+
+describe('getInformation', () => {
+  it.each([
+    ['a string', '{"sid":"1"}', '{"sid":"1"}'],
+    ['a number', 3, ''],
+    ['null', null, ''],
+  ])('completes with the text when the reply is %s', async (_case, result, expected) => {
+    const information = new FileShareConnect(new MethodChannel('orb-share-qr')).getInformation();
+    push({ kind: 'reply', id: lastCallId(), result });
+    await expect(information).resolves.toBe(expected);
+  });
+
+  it('fails with the host error', async () => {
+    const information = new FileShareConnect(new MethodChannel('orb-share-qr')).getInformation();
+    push({ kind: 'reply', id: lastCallId(), error: { code: '403', message: 'denied' } });
+    await expect(information).rejects.toMatchObject({ code: '403', hostMessage: 'denied' });
+  });
+});
+
+describe('ChannelManger', () => {
+  it('hands every caller the same file information connection', () => {
+    const first = ChannelManger.getFileChannel();
+    expect(ChannelManger.instance.getFileChannel()).toBe(first);
+    expect(first.channel.name).toBe('file_info_channel');
+    expect(ChannelManger.instance.size).toBe(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HostBridge, NO_HOST_MESSAGE } from './host_bridge';
+import { HostError } from './host_error';
+import { MemoryTransport } from './memory_transport';
+
+function connected() {
+  const transport = new MemoryTransport();
+  const bridge = new HostBridge(transport, 's1');
+  bridge.start('main');
+  const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
+  return { transport, bridge, push };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HostBridge', () => {
+  it('says hello before anything else and numbers calls from 1', () => {
+    const { transport, bridge } = connected();
+    void bridge.call('file_info_channel', 'getFileBasicInfo');
+    void bridge.call('orb-share-qr', 'getInformation', { a: 1 });
+    expect(transport.sentMessages()).toEqual([
+      { kind: 'hello', session: 's1', entry: 'main' },
+      { kind: 'call', session: 's1', id: 1, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null },
+      { kind: 'call', session: 's1', id: 2, channel: 'orb-share-qr', method: 'getInformation', args: { a: 1 } },
+    ]);
+  });
+
+  it('settles each call once, by its own id, and ignores repeats and strangers', async () => {
+    const { bridge, push } = connected();
+    const first = vi.fn();
+    const second = vi.fn();
+    void bridge.call('c', 'm').then(first);
+    void bridge.call('c', 'm').then(second);
+    push({ kind: 'reply', id: 2, result: 'two' });
+    push({ kind: 'reply', id: 2, result: 'again' });
+    push({ kind: 'reply', id: 99, result: 'nobody' });
+    push({ kind: 'reply', id: '1', result: 'string id' });
+    await settle();
+    expect(second).toHaveBeenCalledExactlyOnceWith('two');
+    expect(first).not.toHaveBeenCalled();
+    expect(bridge.pendingCount).toBe(1);
+  });
+
+  it('turns an error reply into a HostError with code, message and details', async () => {
+    const { bridge, push } = connected();
+    const failures = [bridge.call('c', 'm'), bridge.call('c', 'm'), bridge.call('c', 'm')].map((call) =>
+      call.catch((error: unknown) => error),
+    );
+    push({ kind: 'reply', id: 1, error: { code: '404', message: 'not found', details: { x: 1 } } });
+    push({ kind: 'reply', id: 2, error: { code: 'E_BUSY', message: null } });
+    push({ kind: 'reply', id: 3, error: { code: 500 } });
+    const [notFound, busy, numeric] = (await Promise.all(failures)) as HostError[];
+    expect(notFound).toBeInstanceOf(HostError);
+    expect([notFound.code, notFound.hostMessage, notFound.details]).toEqual(['404', 'not found', { x: 1 }]);
+    expect([busy.code, busy.hostMessage]).toEqual(['E_BUSY', undefined]);
+    expect([numeric.code, numeric.hostMessage]).toEqual(['500', undefined]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not an object', '[1,2]'],
+    ['a number', 7],
+    ['another session', JSON.stringify({ kind: 'reply', session: 'old', id: 1, result: 'x' })],
+    ['no session', JSON.stringify({ kind: 'reply', id: 1, result: 'x' })],
+    ['an unknown kind', JSON.stringify({ kind: 'push', session: 's1', id: 1 })],
+    ['an error that is not an object', JSON.stringify({ kind: 'reply', session: 's1', id: 1, error: 'boom' })],
+    ['a call without a method', JSON.stringify({ kind: 'call', session: 's1', id: 'h1', channel: 'c' })],
+  ])('ignores a message that is %s', async (_case, text) => {
+    const { transport, bridge } = connected();
+    const outcome = vi.fn();
+    void bridge.call('c', 'm').then(outcome, outcome);
+    expect(() => transport.push(text)).not.toThrow();
+    await settle();
+    expect(outcome).not.toHaveBeenCalled();
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it("answers the host's calls with the handler's value after the handler ran, and \"null\" without one", async () => {
+    const { transport, bridge, push } = connected();
+    const seen: string[] = [];
+    bridge.setHandler('file_info_channel', (method) => {
+      seen.push(method);
+      return 'null';
+    });
+    push({ kind: 'call', id: 'h1', channel: 'file_info_channel', method: 'refresh_ui', args: { any: 1 } });
+    push({ kind: 'call', id: 7, channel: 'elsewhere', method: 'ping' });
+    await settle();
+    expect(seen).toEqual(['refresh_ui']);
+    expect(transport.sentMessages().slice(1)).toEqual([
+      { kind: 'reply', session: 's1', id: 'h1', result: 'null' },
+      { kind: 'reply', session: 's1', id: 7, result: 'null' },
+    ]);
+  });
+
+  it('keeps one handler per channel: the last one installed wins', async () => {
+    const { bridge, push } = connected();
+    const earlier = vi.fn();
+    const later = vi.fn();
+    bridge.setHandler('c', earlier);
+    bridge.setHandler('c', later);
+    push({ kind: 'call', id: 'h1', channel: 'c', method: 'refresh_ui' });
+    await settle();
+    expect(earlier).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledOnce();
+  });
+
+  it('fails a call as a host error when the host object throws, and carries on', async () => {
+    const { transport, bridge, push } = connected();
+    transport.failSends = true;
+    await expect(bridge.call('c', 'm')).rejects.toMatchObject({ name: 'HostError', code: 'send_failed' });
+    transport.failSends = false;
+    const next = bridge.call('c', 'm');
+    push({ kind: 'reply', id: 2, result: 'ok' });
+    await expect(next).resolves.toBe('ok');
+    expect(bridge.pendingCount).toBe(0);
+  });
+
+  it('fails every call at once when no host is connected', async () => {
+    const bridge = new HostBridge(null, 's1');
+    bridge.start('main');
+    await expect(bridge.call('c', 'm')).rejects.toMatchObject({ code: 'unavailable', hostMessage: NO_HOST_MESSAGE });
+  });
+
+  it('stops listening when stopped', () => {
+    const { transport, bridge } = connected();
+    expect(transport.listenerCount).toBe(1);
+    bridge.stop();
+    expect(transport.listenerCount).toBe(0);
+  });
+});
