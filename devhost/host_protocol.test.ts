@@ -55,7 +55,7 @@ describe('HostProtocol', () => {
       { kind: 'error', error: NOT_IMPLEMENTED, delayMs: 0 },
       { kind: 'silent' },
     ];
-    const { protocol, sent } = setup(() => decisions.shift()!);
+    const { protocol, sent } = setup(() => decisions.shift() ?? { kind: 'silent' });
     protocol.receive(hello('s1'));
     protocol.receive(call('s1', 1));
     protocol.receive(call('s1', 2, 'nope'));

@@ -1,0 +1,101 @@
+import { parseResultText, type ReplyConfig } from './host_protocol';
+import type { DataCall } from './samples';
+
+interface CallEditorProps {
+  call: DataCall;
+  config: ReplyConfig;
+  /** Whether the current entry's screen makes this call. */
+  inUse: boolean;
+  onChange(config: ReplyConfig): void;
+}
+
+const MODES: ReadonlyArray<[ReplyConfig['mode'], string]> = [
+  ['reply', 'Reply'],
+  ['error', 'Host error'],
+  ['silent', 'No reply'],
+];
+
+export function CallEditor({ call, config, inUse, onChange }: CallEditorProps) {
+  const change = (part: Partial<ReplyConfig>) => onChange({ ...config, ...part });
+  const applyPreset = (label: string) => {
+    const preset = call.presets.find((candidate) => candidate.label === label);
+    if (preset) change({ mode: 'reply', text: preset.text, encoding: preset.encoding ?? 'string' });
+  };
+  const validJson = parseResultText(config).valid;
+
+  return (
+    <section class={`panel call${inUse ? '' : ' unused'}`} aria-label={call.method}>
+      <header>
+        <code class="method">{call.method}</code>
+        <span class="muted">on {call.channel}</span>
+        {!inUse && <span class="muted">(not called by this entry)</span>}
+      </header>
+      <div class="row">
+        <div class="segmented" role="group" aria-label={`${call.method} mode`}>
+          {MODES.map(([mode, label]) => (
+            <button type="button" key={mode} aria-pressed={config.mode === mode} onClick={() => change({ mode })}>
+              {label}
+            </button>
+          ))}
+        </div>
+        <label>
+          delay{' '}
+          <input
+            type="number"
+            min={0}
+            step={100}
+            value={config.delayMs}
+            onInput={(event) => change({ delayMs: Number(event.currentTarget.value) || 0 })}
+          />{' '}
+          ms
+        </label>
+      </div>
+      {config.mode === 'reply' && (
+        <>
+          <div class="row">
+            <select aria-label={`${call.method} preset`} value="" onChange={(event) => applyPreset(event.currentTarget.value)}>
+              <option value="">Presets…</option>
+              {call.presets.map((preset) => (
+                <option key={preset.label} value={preset.label}>
+                  {preset.label}
+                </option>
+              ))}
+            </select>
+            <select
+              aria-label={`${call.method} result type`}
+              value={config.encoding}
+              onChange={(event) => change({ encoding: event.currentTarget.value as ReplyConfig['encoding'] })}
+            >
+              <option value="string">result is this text, as a string</option>
+              <option value="json">result is this JSON value</option>
+            </select>
+          </div>
+          <textarea
+            aria-label={`${call.method} reply`}
+            spellcheck={false}
+            rows={7}
+            value={config.text}
+            onInput={(event) => change({ text: event.currentTarget.value })}
+          />
+          {!validJson && <p class="warn">Not valid JSON: it is sent as a string.</p>}
+        </>
+      )}
+      {config.mode === 'error' && (
+        <div class="row">
+          <label>
+            code <input class="code" value={config.errorCode} onInput={(event) => change({ errorCode: event.currentTarget.value })} />
+          </label>
+          <label class="grow">
+            message{' '}
+            <input
+              value={config.errorMessage}
+              placeholder="left out when empty"
+              onInput={(event) => change({ errorMessage: event.currentTarget.value })}
+            />
+          </label>
+        </div>
+      )}
+      {config.mode === 'silent' && <p class="muted">The host never answers this call.</p>}
+    </section>
+  );
+}
