@@ -1,9 +1,11 @@
 // A host page of the module's own origin, speaking to it through the frame transport.
+// `?outcomes=` holds JSON replies by method name, so a test sets them before the module's first call.
 const frame = document.getElementById('module');
-const entry = new URLSearchParams(location.search).get('entry') ?? 'main';
+const query = new URLSearchParams(location.search);
+const entry = query.get('entry') ?? 'main';
 const host = {
   received: [],
-  outcomes: {},
+  outcomes: JSON.parse(query.get('outcomes') ?? '{}'),
   session: null,
   deliver(message) {
     frame.contentWindow.postMessage(JSON.stringify({ session: host.session, ...message }), location.origin);

@@ -1,0 +1,30 @@
+import { useContext, useEffect, useState } from 'preact/hooks';
+import { createFrameTicker } from '../platform/frame_ticker';
+import { COUNT_UP_MS, countUpValue } from './count_up';
+import { FrameClockContext } from './frame_clock_context';
+import './file_info_anima_text.css';
+
+export interface FileInfoAnimaTextProps {
+  target: bigint;
+}
+
+/**
+ * Counts from 0 up to `target` in one second. The target is read once, when the number is
+ * created: a parent that wants a fresh count gives the number a new key.
+ */
+export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
+  const clock = useContext(FrameClockContext);
+  const [countTo] = useState(target);
+  const [shown, setShown] = useState(0n);
+
+  useEffect(() => {
+    if (countTo <= 0n) return undefined;
+    const stop = createFrameTicker(clock).start((elapsedMs) => {
+      setShown(countUpValue(countTo, elapsedMs));
+      if (elapsedMs >= COUNT_UP_MS) stop();
+    });
+    return stop;
+  }, []);
+
+  return <span class="file-info-anima-text">{shown.toString()}</span>;
+}

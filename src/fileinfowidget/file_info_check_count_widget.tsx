@@ -1,0 +1,22 @@
+import { FileInfoAnimaText } from './file_info_anima_text';
+import './file_info_check_count_widget.css';
+
+export interface FileInfoCheckCountWidgetProps {
+  label: string;
+  total: bigint;
+  todayLabel: string;
+  todayValue: bigint;
+  /** The count-up's identity: a new key makes a new number that counts from 0 again. */
+  numberKey: number;
+}
+
+/** One half of the statistics card: label, counting total, and today's increment. */
+export function FileInfoCheckCountWidget({ label, total, todayLabel, todayValue, numberKey }: FileInfoCheckCountWidgetProps) {
+  return (
+    <div class="file-info-count" role="group" aria-label={label}>
+      <span class="file-info-count__label">{label}</span>
+      <FileInfoAnimaText key={numberKey} target={total} />
+      <span class="file-info-count__today">{`${todayLabel} ${todayValue.toString()}`}</span>
+    </div>
+  );
+}

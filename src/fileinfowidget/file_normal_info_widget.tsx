@@ -1,0 +1,24 @@
+import { ChannelManger } from '../base/ChannelManager';
+import { placeholderFileBasicInfo } from '../model/fileinfomodel';
+import { fileKindName, getFileTypeName, joinZeroWidthSpace } from '../utils/string_utils';
+import { TimeUtils } from '../utils/time_utils';
+import { FileNormalItem } from './file_normal_item';
+import { useHostRecord } from './use_host_record';
+import './file_normal_info_widget.css';
+
+/** The document's basic details, fetched once per creation of the list. */
+export function FileNormalInfoWidget() {
+  const info = useHostRecord(
+    () => placeholderFileBasicInfo(Date.now()),
+    (onSuccess, onError) => ChannelManger.getFileChannel().getFileBasicInfo(onSuccess, onError),
+  );
+  return (
+    <dl class="file-normal-info">
+      <FileNormalItem label="文件名" value={info.fileName} />
+      <FileNormalItem label="创建者" value={info.fileCreateName} />
+      <FileNormalItem label="创建时间" value={TimeUtils.getFileCreateTime(info.fileCreateTime)} />
+      <FileNormalItem label="类型" value={fileKindName(info.fileType)} />
+      <FileNormalItem label="位置" value={joinZeroWidthSpace(getFileTypeName(info.fileSite))} />
+    </dl>
+  );
+}

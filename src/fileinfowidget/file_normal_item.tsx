@@ -1,0 +1,16 @@
+import './file_normal_item.css';
+
+export interface FileNormalItemProps {
+  label: string;
+  value: string;
+}
+
+/** One row of the details list: the label in its fixed box, the value in up to three lines. */
+export function FileNormalItem({ label, value }: FileNormalItemProps) {
+  return (
+    <div class="file-normal-item">
+      <dt class="file-normal-item__label">{label}</dt>
+      <dd class="file-normal-item__value">{value}</dd>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installBridge } from '../platform/bridge/current_bridge';
+import { HostBridge } from '../platform/bridge/host_bridge';
+import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { FileInfoPage } from './fileinfo';
+import { FrameClockContext } from './frame_clock_context';
+import { ManualFrameClock } from '../platform/manual_frame_clock';
+
+const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
+const BASIC = JSON.stringify({
+  fileName: '季度规划.otl',
+  fileCreateName: '林晓雯',
+  fileCreateTime: '0',
+  fileType: 'dbt',
+  fileSite: '我的云文档/产品组',
+});
+
+let transport: MemoryTransport;
+let clock: ManualFrameClock;
+let frameTime = 0;
+
+beforeEach(() => {
+  transport = new MemoryTransport();
+  const bridge = new HostBridge(transport, 's1');
+  bridge.start('main');
+  installBridge(bridge);
+  clock = new ManualFrameClock();
+});
+
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function mountPage() {
+  render(
+    <FrameClockContext.Provider value={clock}>
+      <FileInfoPage />
+    </FrameClockContext.Provider>,
+  );
+}
+
+const sent = (kind: string, method?: string) =>
+  transport.sentMessages().filter((message) => message.kind === kind && (method === undefined || message.method === method));
+
+const lastCallId = (method: string) => sent('call', method).at(-1)?.id;
+
+async function push(message: Record<string, unknown>) {
+  await act(() => transport.push(JSON.stringify({ session: 's1', ...message })));
+  await settle();
+}
+
+const hostCall = (id: string, method: string) => push({ kind: 'call', id, channel: 'file_info_channel', method });
+
+/** Runs frames until every count-up has finished. */
+function finishCounts() {
+  for (const step of [0, 1000]) act(() => clock.frame(frameTime + step));
+  frameTime += 10_000;
+}
+
+const shownTexts = (name: string) => screen.getByRole('group', { name }).textContent;
+
+describe('FileInfoPage', () => {
+  it('rebuilds everything below itself on each "refresh_ui", and only then styles the status bar', async () => {
+    mountPage();
+    await settle();
+    await push({ kind: 'reply', id: lastCallId('getFileCheckInfo'), result: CHECK });
+    await push({ kind: 'reply', id: lastCallId('getFileBasicInfo'), result: BASIC });
+    finishCounts();
+    expect(shownTexts('查看次数')).toBe('查看次数12今日 2');
+    expect(screen.getByText('Tabulo')).toBeTruthy();
+
+    await hostCall('h0', 'reload');
+    expect(sent('call', 'getFileCheckInfo')).toHaveLength(1);
+    expect(sent('call', 'setStatusBarStyle')).toHaveLength(0);
+
+    for (const round of [2, 3, 4]) {
+      const oldCard = screen.getByRole('region', { name: '访问数据' });
+      await hostCall(`h${round}`, 'refresh_ui');
+      expect(screen.getByRole('region', { name: '访问数据' })).not.toBe(oldCard);
+      expect(shownTexts('查看次数')).toBe('查看次数0今日 0');
+      expect(screen.queryByText('Tabulo')).toBeNull();
+      expect(sent('call', 'getFileCheckInfo')).toHaveLength(round);
+      expect(sent('call', 'getFileBasicInfo')).toHaveLength(round);
+      expect(sent('call', 'setStatusBarStyle')).toHaveLength(round - 1);
+    }
+    expect(sent('call', 'setStatusBarStyle')[0]).toMatchObject({
+      channel: 'platform',
+      args: { statusBarColor: '#FFFFFFFF', iconBrightness: 'dark' },
+    });
+    expect(sent('reply').map(({ id, result }) => [id, result])).toEqual([
+      ['h0', 'null'],
+      ['h2', 'null'],
+      ['h3', 'null'],
+      ['h4', 'null'],
+    ]);
+  });
+
+  it('ignores replies meant for the screen before a refresh, but still shows their errors', async () => {
+    mountPage();
+    await settle();
+    const oldCheck = lastCallId('getFileCheckInfo');
+    const oldBasic = lastCallId('getFileBasicInfo');
+    await hostCall('h1', 'refresh_ui');
+
+    await push({ kind: 'reply', id: oldCheck, result: CHECK });
+    finishCounts();
+    expect(shownTexts('查看次数')).toBe('查看次数0今日 0');
+    await push({ kind: 'reply', id: oldBasic, error: { code: 'E_GONE', message: '文件已删除' } });
+    expect(screen.getByRole('status').textContent).toBe('文件已删除');
+
+    await push({ kind: 'reply', id: lastCallId('getFileCheckInfo'), result: CHECK });
+    finishCounts();
+    expect(shownTexts('查看人数')).toBe('查看人数5今日 1');
+  });
+});

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { ConnectBasicError, OnError } from '../base/ChannelManager';
+import { showToast } from '../platform/toast/toast_service';
+
+export type HostRequest<T> = (onSuccess: (record: T) => void, onError: OnError) => void;
+
+/** Host errors are shown even when the component that asked is gone: the user still learns of them. */
+export function showHostError(error: ConnectBasicError): void {
+  showToast(error.message ?? 'null');
+}
+
+/**
+ * Asks the host once per mount and holds the latest record. A reply that arrives after the
+ * component was discarded changes nothing.
+ */
+export function useHostRecord<T>(placeholder: () => T, request: HostRequest<T>): T {
+  const [record, setRecord] = useState(placeholder);
+  useEffect(() => {
+    let live = true;
+    request((received) => {
+      if (live) setRecord(() => received);
+    }, showHostError);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return record;
+}
