@@ -1,5 +1,6 @@
-import { AppFrame } from '../base/app_frame';
+import { ShareQrHome } from './share_qr_home';
 
+/** The share card screen. */
 export function Shareqr() {
-  return <AppFrame title="分享" titleSize={17} background="card-grey" />;
+  return <ShareQrHome />;
 }

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installBridge } from './bridge/current_bridge';
+import { HostBridge } from './bridge/host_bridge';
+import { HostError } from './bridge/host_error';
+import { MemoryTransport } from './bridge/memory_transport';
+import { saveToGallery } from './gallery';
+
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
+const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function withHost() {
+  const transport = new MemoryTransport();
+  const bridge = new HostBridge(transport, 's1');
+  installBridge(bridge);
+  bridge.start('orbShareQR');
+  const saveCall = () => transport.sentMessages().find((message) => message.method === 'saveImage');
+  const reply = (outcome: Record<string, unknown>) =>
+    transport.push(JSON.stringify({ kind: 'reply', session: 's1', id: saveCall()?.id, ...outcome }));
+  return { saveCall, reply };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('saveToGallery with a host', () => {
+  it('sends the PNG as base64 with quality 60 and the name "hello", and resolves on the reply', async () => {
+    const { saveCall, reply } = withHost();
+    const saved = vi.fn();
+    void saveToGallery(png()).then(saved);
+    await vi.waitFor(() => expect(saveCall()).toBeDefined());
+    const call = saveCall() as { channel: string; args: { bytes: string; quality: number; name: string } };
+    expect(call.channel).toBe('platform');
+    expect({ ...call.args, bytes: undefined }).toEqual({ quality: 60, name: 'hello', bytes: undefined });
+    expect(Uint8Array.from(atob(call.args.bytes), (c) => c.charCodeAt(0))).toEqual(PNG_BYTES);
+    await settle();
+    expect(saved).not.toHaveBeenCalled();
+    reply({ result: { anything: true } });
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledOnce());
+  });
+
+  it('rejects with the host error', async () => {
+    const { saveCall, reply } = withHost();
+    const saving = saveToGallery(png());
+    await vi.waitFor(() => expect(saveCall()).toBeDefined());
+    reply({ error: { code: 'E_DISK', message: 'full' } });
+    await expect(saving).rejects.toBeInstanceOf(HostError);
+  });
+});
+
+describe('saveToGallery without a host', () => {
+  const noHost = () => installBridge(new HostBridge(null, 'unconnected'));
+
+  it('shares hello.png where the browser can share files', async () => {
+    noHost();
+    const share = vi.fn(() => Promise.resolve());
+    const canShare = vi.fn(() => true);
+    vi.stubGlobal('navigator', { ...navigator, share, canShare });
+    await saveToGallery(png());
+    const [{ files }] = share.mock.calls[0] as unknown as [{ files: File[] }];
+    expect(files.map((file) => [file.name, file.type])).toEqual([['hello.png', 'image/png']]);
+  });
+
+  it('downloads hello.png where it cannot', async () => {
+    noHost();
+    vi.stubGlobal('navigator', { ...navigator, canShare: () => false, share: vi.fn() });
+    URL.createObjectURL = vi.fn(() => 'blob:hello');
+    URL.revokeObjectURL = vi.fn();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      expect([this.href, this.download]).toEqual(['blob:hello', 'hello.png']);
+    });
+    await saveToGallery(png());
+    expect(click).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,33 @@
+import type { BaseNativeConnect } from '../base/ChannelManager';
+
+/** Who shares which file, from the host's "getInformation" reply. */
+export interface ShareInfo {
+  readonly avatar: string;
+  readonly sid: string;
+  readonly name: string;
+  readonly authorName: string;
+}
+
+export const EMPTY_SHARE_INFO: ShareInfo = { avatar: '', sid: '', name: '', authorName: '' };
+
+const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Asks the host for the share information. Rejects on a host error, on a reply that is not a
+ * JSON object, and when any of the four values is missing or not a text: all four are checked
+ * before any is used, so a bad reply never half-updates the card.
+ */
+export async function getInformation(connect: Pick<BaseNativeConnect, 'getInformation'>): Promise<ShareInfo> {
+  const text = await connect.getInformation();
+  const decoded: unknown = JSON.parse(text);
+  if (!isObject(decoded)) throw new TypeError(`The share information is not a JSON object: ${text}`);
+  console.log('data = ' + JSON.stringify(decoded));
+  const bad = KEYS.filter((key) => typeof decoded[key] !== 'string');
+  if (bad.length > 0) throw new TypeError(`The share information lacks the text of ${bad.join(', ')}`);
+  const { avatar, sid, name, authorName } = decoded as Record<(typeof KEYS)[number], string>;
+  return { avatar, sid, name, authorName };
+}

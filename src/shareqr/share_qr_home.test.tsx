@@ -1,0 +1,73 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBridge } from '../platform/bridge/current_bridge';
+import { HostBridge } from '../platform/bridge/host_bridge';
+import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { ShareQrHome } from './share_qr_home';
+
+let transport: MemoryTransport;
+
+beforeEach(() => {
+  transport = new MemoryTransport();
+  const bridge = new HostBridge(transport, 's1');
+  installBridge(bridge);
+  bridge.start('orbShareQR');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(cleanup);
+
+const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
+const infoCalls = () => transport.sentMessages().filter((message) => message.method === 'getInformation');
+const replyTo = (index: number, outcome: Record<string, unknown>) => push({ kind: 'reply', id: infoCalls()[index].id, ...outcome });
+const refresh = () => push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui', args: null });
+
+const info = (authorName: string, name: string) =>
+  JSON.stringify({ avatar: '', sid: `sid-${name}`, name, authorName });
+
+async function shownWith(authorName: string, name: string) {
+  await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
+  expect(screen.getByText(authorName)).toBeTruthy();
+}
+
+describe('ShareQrHome', () => {
+  it.each([
+    ['a host error', { error: { code: '500', message: 'busy' } }],
+    ['authorName missing', { result: JSON.stringify({ avatar: '', sid: 'x', name: '新标题' }) }],
+    ['a value that is not a text', { result: JSON.stringify({ avatar: '', sid: 7, name: '新标题', authorName: '新人' }) }],
+    ['a reply that is not a text', { result: { avatar: '', sid: 'x', name: '新标题', authorName: '新人' } }],
+  ])('keeps the card as it was after a refresh that brings %s', async (_, outcome) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<ShareQrHome />);
+    replyTo(0, { result: info('王小明', '季度报告') });
+    await shownWith('王小明', '季度报告');
+    refresh();
+    await waitFor(() => expect(infoCalls()).toHaveLength(2));
+    replyTo(1, outcome);
+    await waitFor(() => expect(error).toHaveBeenCalledOnce());
+    await shownWith('王小明', '季度报告');
+    expect(screen.queryByText('新标题')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows the reply that arrives last when fetches overlap', async () => {
+    render(<ShareQrHome />);
+    refresh();
+    await waitFor(() => expect(infoCalls()).toHaveLength(2));
+    replyTo(1, { result: info('第二位', '第二次') });
+    await shownWith('第二位', '第二次');
+    replyTo(0, { result: info('第一位', '第一次') });
+    await shownWith('第一位', '第一次');
+  });
+
+  it('leaves the host call handler and the state alone once gone', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(<ShareQrHome />);
+    unmount();
+    replyTo(0, { result: info('王小明', '季度报告') });
+    refresh();
+    await waitFor(() => expect(transport.sentMessages().some((message) => message.id === 'h1')).toBe(true));
+    expect(infoCalls()).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
