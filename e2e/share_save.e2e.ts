@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FakeHost } from './support/fake_host';
+import { decodePng, near, pixelAt, readQr, repaintedSymbol, solidPng, type Pixels } from './support/png';
+import { box, card, consoleErrors, INFO, openCard, title } from './support/share_card';
+
+test.describe('saving the card', () => {
+  const GREY = [245, 247, 251];
+  const WHITE = [255, 255, 255];
+  const save = (page: Page) => page.getByRole('button', { name: '保存到相册' }).click();
+  const toast = (page: Page) => page.getByRole('status').filter({ hasText: '保存成功' });
+
+  async function savedPictures(host: FakeHost, count = 1) {
+    const calls = await host.expectCalls('saveImage', count);
+    return calls.map((call) => decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64')));
+  }
+
+  /** Share of pixels where some channel is further off than a text edge's anti-aliasing explains. */
+  function differingShare(a: Pixels, b: Pixels): number {
+    let differing = 0;
+    for (let i = 0; i < a.rgba.length; i += 4) {
+      if (Math.max(...[0, 1, 2].map((c) => Math.abs(a.rgba[i + c] - b.rgba[i + c]))) > 48) differing++;
+    }
+    return differing / (a.width * a.height);
+  }
+
+  test('the first save after loading sends the whole card, at the pixel ratio, as the screen shows it', async ({ page }) => {
+    const host = await openCard(page);
+    const cardBox = await box(card(page));
+    const screen = decodePng(await card(page).screenshot());
+    await save(page);
+    const [call] = await host.expectCalls('saveImage', 1);
+    expect(call).toMatchObject({ channel: 'platform', args: { quality: 60, name: 'hello' } });
+    await expect(toast(page)).toBeVisible();
+    const [saved] = await savedPictures(host);
+    expect([saved.width, saved.height]).toEqual([cardBox.width * 3, cardBox.height * 3]);
+    expect(saved.width).toBe(1125);
+
+    expect(near(pixelAt(saved, 3, 3), GREY)).toBe(true);
+    expect(near(pixelAt(saved, saved.width - 4, saved.height - 4), GREY)).toBe(true);
+    expect(near(pixelAt(saved, 50 * 3, 68 * 3), WHITE)).toBe(true);
+    expect(readQr(saved)?.data).toBe(INFO.sid);
+    const symbol = await box(page.locator('.qr-code__symbol'));
+    let blurred = 0;
+    for (let y = Math.ceil((symbol.y - cardBox.y) * 3); y < Math.floor((symbol.y - cardBox.y + symbol.height) * 3); y++) {
+      for (let x = Math.ceil(symbol.x * 3); x < Math.floor((symbol.x + symbol.width) * 3); x++) {
+        if (!near(pixelAt(saved, x, y), [0, 0, 0], 8) && !near(pixelAt(saved, x, y), WHITE, 8)) blurred++;
+      }
+    }
+    expect(blurred).toBe(0);
+
+    expect([screen.width, screen.height]).toEqual([saved.width, saved.height]);
+    expect(differingShare(saved, screen)).toBeLessThan(0.001);
+    const footerIcon = await box(page.locator('.share-card__footer img'));
+    const avatar = await box(page.locator('.share-avatar'));
+    // The pictures were in the very first capture: drawn, and as on screen.
+    for (const picture of [footerIcon, avatar]) {
+      let [differing, coloured] = [0, 0];
+      for (let y = Math.ceil((picture.y - cardBox.y) * 3); y < Math.floor((picture.y - cardBox.y + picture.height) * 3); y++) {
+        for (let x = Math.ceil(picture.x * 3); x < Math.floor((picture.x + picture.width) * 3); x++) {
+          if (!near(pixelAt(saved, x, y), pixelAt(screen, x, y), 24)) differing++;
+          if (!near(pixelAt(saved, x, y), WHITE, 24)) coloured++;
+        }
+      }
+      expect(differing).toBe(0);
+      expect(coloured).toBeGreaterThan(picture.width * picture.height * 9 * 0.3);
+    }
+  });
+
+  test('shows "保存成功" only once the host has stored the picture', async ({ page }) => {
+    const host = await openCard(page, INFO, { saveImage: { silent: true } });
+    await save(page);
+    const [call] = await host.expectCalls('saveImage', 1);
+    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveCount(0);
+    await host.reply(call.id, { result: null });
+    await expect(toast(page)).toBeVisible();
+  });
+
+  test('a delayed reply is waited for', async ({ page }) => {
+    const host = await openCard(page, INFO, { saveImage: { result: { stored: true }, delayMs: 1500 } });
+    await save(page);
+    await host.expectCalls('saveImage', 1);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toBeVisible({ timeout: 5000 });
+  });
+
+  test('a failing gallery shows no toast, keeps the screen and reports on the console', async ({ page }) => {
+    const errors = consoleErrors(page);
+    const host = await openCard(page, INFO, { saveImage: { error: { code: 'E_DISK', message: 'disk full' } } });
+    await save(page);
+    await host.expectCalls('saveImage', 1);
+    await expect.poll(() => errors.some((text) => text.includes('Saving the card to the gallery failed'))).toBe(true);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(title(page)).toHaveText(INFO.name);
+    await expect(page.getByRole('button', { name: '保存到相册' })).toBeEnabled();
+  });
+
+  test('every press saves its own complete picture', async ({ page }) => {
+    const host = await openCard(page);
+    await page.getByRole('button', { name: '保存到相册' }).dblclick();
+    for (const saved of await savedPictures(host, 2)) expect(readQr(saved)?.data).toBe(INFO.sid);
+  });
+
+  test.describe('with an avatar from another origin', () => {
+    const RED: [number, number, number] = [220, 30, 40];
+    const AVATAR = 'https://avatars.example.test/u/7.png?size=75';
+
+    // Playwright answers a fulfilled CORS request with CORS headers of its own unless the
+    // response names an origin; naming another one is what a CDN without CORS amounts to.
+    for (const [label, headers, drawn] of [
+      ['without CORS for this page still saves, with the circle empty', { 'Access-Control-Allow-Origin': 'https://cdn-only.example.test' }, WHITE],
+      ['that allows CORS is drawn into the picture', { 'Access-Control-Allow-Origin': '*' }, RED],
+    ] as const) {
+      test(label, async ({ page }) => {
+        await page.route('https://avatars.example.test/**', (route) =>
+          route.fulfill({ body: solidPng(75, RED), contentType: 'image/png', headers }),
+        );
+        const host = await openCard(page, { ...INFO, avatar: AVATAR });
+        const avatar = page.locator('.share-avatar img');
+        await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(75);
+        const onScreen = decodePng(await page.locator('.share-avatar').screenshot());
+        expect(near(pixelAt(onScreen, 37, 37), RED)).toBe(true);
+
+        await save(page);
+        await expect(toast(page)).toBeVisible();
+        const [saved] = await savedPictures(host);
+        const [cardBox, circle] = [await box(card(page)), await box(page.locator('.share-avatar'))];
+        const centre = [Math.round((circle.x + 12.5) * 3), Math.round((circle.y - cardBox.y + 12.5) * 3)] as const;
+        expect(near(pixelAt(saved, ...centre), [...drawn])).toBe(true);
+        expect(readQr(saved)?.data).toBe(INFO.sid);
+      });
+    }
+  });
+
+  for (const [label, sid] of [
+    ['a URL', 'https://share.example.com/s/AbC123?from=qr&lang=zh-CN'],
+    ['digits only', '31415926535897932384626433832795'],
+    ['Chinese text', '分享给你一个文件：季度报告'],
+    ['an emoji with a skin-tone modifier', '分享-👍🏽-42'],
+    ['the longest that fits version 40', 'a1分'.repeat(590) + 'xyz'],
+  ]) {
+    test(`the saved QR code scans back to ${label}`, async ({ page }) => {
+      const host = await openCard(page, { ...INFO, sid });
+      const [cardBox, symbol] = [await box(card(page)), await box(page.locator('.qr-code__symbol'))];
+      const modules = await page.locator('.qr-code__symbol').evaluate((svg: SVGSVGElement) => svg.viewBox.baseVal.width);
+      await save(page);
+      const [saved] = await savedPictures(host);
+      const area = { x: Math.round(symbol.x * 3), y: Math.round((symbol.y - cardBox.y) * 3), size: symbol.width * 3 };
+      const decoded = readQr(repaintedSymbol(saved, area, modules));
+      expect(decoded?.binaryData).toEqual(Array.from(Buffer.from(sid, 'utf8')));
+      expect(decoded?.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
+    });
+  }
+});

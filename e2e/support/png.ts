@@ -1,0 +1,53 @@
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+/** A decoded picture: RGBA bytes, row by row. */
+export interface Pixels {
+  width: number;
+  height: number;
+  rgba: Uint8ClampedArray;
+}
+
+export function decodePng(png: Buffer): Pixels {
+  const { width, height, data } = PNG.sync.read(png);
+  return { width, height, rgba: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength) };
+}
+
+/** A solid-colour square PNG: the avatar a CDN would send. */
+export function solidPng(side: number, [r, g, b]: readonly [number, number, number]): Buffer {
+  const png = new PNG({ width: side, height: side });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
+  return PNG.sync.write(png);
+}
+
+export const pixelAt = ({ width, rgba }: Pixels, x: number, y: number): number[] =>
+  Array.from(rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 3));
+
+export const near = (actual: readonly number[], expected: readonly number[], tolerance = 6): boolean =>
+  actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
+
+export function readQr(pixels: Pixels) {
+  return jsQR(pixels.rgba, pixels.width, pixels.height);
+}
+
+/**
+ * Reads a symbol's modules off the pixels at their centres and repaints them at 4 pixels per
+ * module: jsQR cannot follow modules of a fractional pixel size (2.83 at version 40).
+ */
+export function repaintedSymbol(pixels: Pixels, area: { x: number; y: number; size: number }, modules: number): Pixels {
+  const scale = 4;
+  const side = (modules + 8) * scale;
+  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+  const at = (i: number) => Math.floor(((i + 0.5) * area.size) / modules);
+  for (let row = 0; row < modules; row++) {
+    for (let column = 0; column < modules; column++) {
+      const [r, g, b] = pixelAt(pixels, area.x + at(column), area.y + at(row));
+      if (r + g + b > 3 * 128) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const start = (((row + 4) * scale + dy) * side + (column + 4) * scale) * 4;
+        for (let i = 0; i < scale * 4; i += 4) rgba.fill(0, start + i, start + i + 3);
+      }
+    }
+  }
+  return { width: side, height: side, rgba };
+}

@@ -1,0 +1,50 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { FakeHost, type Outcome } from './fake_host';
+import { decodePng, readQr } from './png';
+
+export interface ShareInfo {
+  avatar: string;
+  sid: string;
+  name: string;
+  authorName: string;
+}
+
+export const INFO: ShareInfo = {
+  avatar: '',
+  sid: 'https://share.example.com/s/AbC123?from=qr',
+  name: '2024 年第三季度产品规划.docx',
+  authorName: '王小明',
+};
+
+export const reply = (info: Partial<ShareInfo>): Outcome => ({ result: JSON.stringify(info) });
+
+export async function screenshotQr(page: Page) {
+  return readQr(decodePng(await page.getByRole('img', { name: 'qr code' }).screenshot()));
+}
+
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found as { x: number; y: number; width: number; height: number };
+}
+
+export const card = (page: Page) => page.locator('.share-card');
+export const author = (page: Page) => page.locator('.share-card__author');
+export const title = (page: Page) => page.locator('.share-card__title');
+
+/** Opens the share card with the host answering "getInformation" with `info`, and waits for it. */
+export async function openCard(page: Page, info: ShareInfo = INFO, outcomes: Record<string, Outcome> = {}) {
+  const host = await FakeHost.install(page, { getInformation: reply(info), ...outcomes });
+  await host.open('orbShareQR');
+  await expect(author(page)).toHaveText(info.authorName);
+  await expect(title(page)).toHaveText(info.name);
+  return host;
+}
+
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
