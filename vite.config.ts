@@ -5,6 +5,8 @@ export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
   plugins: [contentSecurityPolicy()],
+  // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
+  optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
