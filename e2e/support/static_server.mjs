@@ -1,11 +1,16 @@
-// Serves the built module under /app/ and the test harness pages under /harness/, on loopback only.
+// Serves the built module under /app/ (and again deep down, as an app might place it) and the
+// test harness pages under /harness/, on loopback only.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const MOUNTS = { '/app/': join(root, 'dist'), '/harness/': join(root, 'e2e', 'harness') };
+const MOUNTS = {
+  '/app/': join(root, 'dist'),
+  '/a/b/c/d/module/': join(root, 'dist'),
+  '/harness/': join(root, 'e2e', 'harness'),
+};
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -1,6 +1,6 @@
 import { ChannelManger } from '../base/ChannelManager';
 import { placeholderFileBasicInfo } from '../model/fileinfomodel';
-import { fileKindName, getFileTypeName, joinZeroWidthSpace } from '../utils/string_utils';
+import { fileKindName, getFileTypeName, joinZeroWidthSpace, shownPart } from '../utils/string_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
 import { useHostRecord } from './use_host_record';
@@ -18,7 +18,7 @@ export function FileNormalInfoWidget() {
       <FileNormalItem label="创建者" value={info.fileCreateName} />
       <FileNormalItem label="创建时间" value={TimeUtils.getFileCreateTime(info.fileCreateTime)} />
       <FileNormalItem label="类型" value={fileKindName(info.fileType)} />
-      <FileNormalItem label="位置" value={joinZeroWidthSpace(getFileTypeName(info.fileSite))} />
+      <FileNormalItem label="位置" value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite)))} />
     </dl>
   );
 }

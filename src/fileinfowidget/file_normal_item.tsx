@@ -1,3 +1,4 @@
+import { shownPart } from '../utils/string_utils';
 import './file_normal_item.css';
 
 export interface FileNormalItemProps {
@@ -10,7 +11,7 @@ export function FileNormalItem({ label, value }: FileNormalItemProps) {
   return (
     <div class="file-normal-item">
       <dt class="file-normal-item__label">{label}</dt>
-      <dd class="file-normal-item__value">{value}</dd>
+      <dd class="file-normal-item__value">{shownPart(value)}</dd>
     </div>
   );
 }

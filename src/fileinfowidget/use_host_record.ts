@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ConnectBasicError, OnError } from '../base/ChannelManager';
 import { showToast } from '../platform/toast/toast_service';
+import { shownPart } from '../utils/string_utils';
 
 export type HostRequest<T> = (onSuccess: (record: T) => void, onError: OnError) => void;
 
 /** Host errors are shown even when the component that asked is gone: the user still learns of them. */
 export function showHostError(error: ConnectBasicError): void {
-  showToast(error.message ?? 'null');
+  showToast(shownPart(error.message ?? 'null'));
 }
 
 /**

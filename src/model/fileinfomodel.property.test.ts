@@ -11,6 +11,10 @@ const extraKeys = fc.dictionary(
   { maxKeys: 3 },
 );
 
+const details = fc.record(
+  Object.fromEntries(BASIC_KEYS.map((key) => [key, fc.string()])) as Record<(typeof BASIC_KEYS)[number], fc.Arbitrary<string>>,
+);
+
 function countsText(counts: Record<string, bigint>, extra: Record<string, unknown>): string {
   const members = [
     ...Object.entries(extra).map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`),
@@ -29,7 +33,6 @@ describe('the record decoders under any input', () => {
   });
 
   it('decode valid basic details to exactly their values', () => {
-    const details = fc.record(Object.fromEntries(BASIC_KEYS.map((key) => [key, fc.string()])) as Record<(typeof BASIC_KEYS)[number], fc.Arbitrary<string>>);
     fc.assert(
       fc.property(details, extraKeys, (values, extra) => {
         expect(decodeFileBasicInfo(JSON.stringify({ ...extra, ...values }))).toEqual(values);
@@ -49,6 +52,39 @@ describe('the record decoders under any input', () => {
             expect(error).toBeInstanceOf(Error);
           }
         }
+      }),
+    );
+  });
+
+  it('reject statistics with any one count missing or other than a 64-bit integer', () => {
+    const notACount = fc.oneof(
+      fc.constant(undefined),
+      fc
+        .jsonValue()
+        .filter((value) => !Number.isInteger(value))
+        .map((value) => JSON.stringify(value)),
+      fc.oneof(fc.bigInt({ min: 2n ** 63n }), fc.bigInt({ max: -(2n ** 63n) - 1n })).map(String),
+      INT64.map((value) => `${value}.0`),
+    );
+    fc.assert(
+      fc.property(fc.tuple(INT64, INT64, INT64, INT64), fc.constantFrom(...COUNT_KEYS), notACount, (values, key, raw) => {
+        const members = COUNT_KEYS.flatMap((name, i) => {
+          const value = name === key ? raw : String(values[i]);
+          return value === undefined ? [] : [`"${name}":${value}`];
+        });
+        expect(() => decodeFileCheck(`{${members.join(',')}}`)).toThrow(Error);
+      }),
+    );
+  });
+
+  it('reject basic details with any one of them missing or other than a string', () => {
+    const notAString = fc.option(
+      fc.jsonValue().filter((value) => typeof value !== 'string'),
+      { nil: undefined },
+    );
+    fc.assert(
+      fc.property(details, fc.constantFrom(...BASIC_KEYS), notAString, (values, key, value) => {
+        expect(() => decodeFileBasicInfo(JSON.stringify({ ...values, [key]: value }))).toThrow(Error);
       }),
     );
   });

@@ -6,6 +6,7 @@ import { OrbImage } from '../base/orb_image';
 import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
+import { shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
@@ -85,14 +86,14 @@ function _getUserInfo(state: ShareInfo) {
   return (
     <div class="share-card__sharer">
       <ShareAvatar address={state.avatar} />
-      <span class="share-card__author">{state.authorName}</span>
+      <span class="share-card__author">{shownPart(state.authorName)}</span>
       <span class="share-card__shares">{' 分享给你一个文件'}</span>
     </div>
   );
 }
 
 function _getTitle(state: ShareInfo) {
-  return <div class="share-card__title">{state.name}</div>;
+  return <div class="share-card__title">{shownPart(state.name)}</div>;
 }
 
 function _getQrCode(state: ShareInfo) {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fileKindName, getFileTypeName, joinZeroWidthSpace } from './string_utils';
+import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownPart } from './string_utils';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -47,5 +47,17 @@ describe('fileKindName', () => {
     ['toString', 'toString'],
   ])('%j gives %j', (fileType, expected) => {
     expect(fileKindName(fileType)).toBe(expected);
+  });
+});
+
+describe('shownPart', () => {
+  const long = 'x'.repeat(MAX_SHOWN_LENGTH - 1);
+  test.each([
+    ['a text at the limit is kept whole', `${long}y`, `${long}y`],
+    ['a longer one is cut at the limit', `${long}yz`, `${long}y`],
+    ['a cut never splits a surrogate pair', `${long}😀z`, long],
+    ['a pair that ends at the limit stays whole', `${long.slice(1)}😀z`, `${long.slice(1)}😀`],
+  ])('%s', (_label, text, expected) => {
+    expect(shownPart(text)).toBe(expected);
   });
 });

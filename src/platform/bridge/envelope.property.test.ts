@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { readIncoming } from './envelope';
+import { readIncoming, replyText } from './envelope';
 import { HostBridge } from './host_bridge';
 import { MemoryTransport } from './memory_transport';
 
@@ -45,6 +45,68 @@ describe('the envelope reader and the bridge under any input', () => {
         if (!noise.some((text) => text.includes('"id":3'))) expect(third).toEqual(JSON.parse(JSON.stringify(value)));
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it('reads nothing from values that are not text, and never throws on them', () => {
+    const transport = new MemoryTransport();
+    new HostBridge(transport, 's1').start('main');
+    fc.assert(
+      fc.property(fc.anything({ withBigInt: true, withMap: true, withTypedArray: true }).filter((value) => typeof value !== 'string'), (value) => {
+        expect(readIncoming(value, 's1')).toBeNull();
+        expect(() => transport.push(value)).not.toThrow();
+      }),
+    );
+    expect(transport.sent).toHaveLength(1);
+  });
+
+  it('reads a well-formed reply, error or call to exactly its fields', () => {
+    const id = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.string({ unit: 'binary' }));
+    const text = fc.string({ unit: 'binary' });
+    const roundTrip = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+    fc.assert(
+      fc.property(id, fc.jsonValue(), fc.jsonValue(), text, text, fc.option(text, { nil: undefined }), (messageId, value, details, channel, method, message) => {
+        const readId = roundTrip(messageId);
+        expect(readIncoming(replyText('s1', messageId, { result: value }), 's1')).toEqual({ kind: 'reply', id: readId, result: roundTrip(value) });
+        expect(readIncoming(replyText('s1', messageId, { error: { code: method, message, details } }), 's1')).toEqual({
+          kind: 'reply',
+          id: readId,
+          error: { code: method, message, details: roundTrip(details) ?? null },
+        });
+        const call = readIncoming(JSON.stringify({ kind: 'call', session: 's1', id: messageId, channel, method, args: value }), 's1');
+        expect(call).toEqual({ kind: 'call', id: readId, channel, method, args: roundTrip(value) ?? null });
+      }),
+    );
+  });
+
+  it("answers each of the host's calls once, by its own id, whatever channel and arguments it names", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const hostCall = fc.record({
+      id: fc.oneof(fc.integer(), fc.string()),
+      channel: fc.constantFrom('handled', 'failing', 'nobody', ''),
+      method: fc.string(),
+      args: fc.jsonValue(),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(hostCall, { maxLength: 30 }), async (calls) => {
+        const transport = new MemoryTransport();
+        const bridge = new HostBridge(transport, 's1');
+        bridge.start('main');
+        const handled = vi.fn(() => 'null');
+        bridge.setHandler('handled', handled);
+        bridge.setHandler('failing', () => {
+          throw new Error('handler failed');
+        });
+        for (const call of calls) transport.push(JSON.stringify({ kind: 'call', session: 's1', ...call }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const answers = transport.sentMessages().slice(1);
+        expect(answers.map((answer) => answer.id)).toEqual(calls.map((call) => call.id));
+        for (const [i, answer] of answers.entries()) {
+          if (calls[i].channel === 'failing') expect(answer.error).toMatchObject({ code: 'error' });
+          else expect(answer.result).toBe('null');
+        }
+        expect(handled).toHaveBeenCalledTimes(calls.filter((call) => call.channel === 'handled').length);
+      }),
     );
   });
 });

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { FakeHost } from './support/fake_host';
+import { decodePng } from './support/png';
+import { box, card, INFO } from './support/share_card';
+
+const MODULE_PATH = '/a/b/c/d/module/';
+const AVATAR = 'https://avatars.example.test/u/1.png';
+const OUTCOMES = {
+  getFileCheckInfo: { result: JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 }) },
+  getFileBasicInfo: {
+    result: JSON.stringify({ fileName: '季度规划.otl', fileCreateName: '林晓雯', fileCreateTime: '0', fileType: 'otl', fileSite: '共享给我' }),
+  },
+  getInformation: { result: JSON.stringify({ ...INFO, avatar: AVATAR }) },
+};
+
+for (const { entry, heading, shown } of [
+  { entry: undefined, heading: '文件信息', shown: '林晓雯' },
+  { entry: 'main', heading: '文件信息', shown: '林晓雯' },
+  { entry: 'fileInfoCheck', heading: '文件信息', shown: '林晓雯' },
+  { entry: 'orbShareQR', heading: '分享', shown: INFO.authorName },
+]) {
+  test(`entry ${entry ?? '(none)'} starts from a deep path of another origin, with every other request refused`, async ({ page, baseURL }) => {
+    // localhost and 127.0.0.1 are two origins of the same server.
+    const base = new URL(MODULE_PATH, (baseURL ?? '').replace('127.0.0.1', 'localhost')).href;
+    const refused: string[] = [];
+    const loaded: string[] = [];
+    await page.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(base)) return route.continue();
+      refused.push(url);
+      return route.abort('internetdisconnected');
+    });
+    page.on('response', (response) => loaded.push(`${response.status()} ${response.url().slice(base.length)}`));
+    const host = await FakeHost.install(page, OUTCOMES);
+    await page.goto(`${base}index.html${entry === undefined ? '' : `?entry=${entry}`}`);
+
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByText(shown)).toBeVisible();
+    const pictures = page.locator('img.orb-image');
+    expect(await pictures.count()).toBeGreaterThan(0);
+    for (const picture of await pictures.all()) {
+      await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    }
+    // The back arrow is a CSS mask picture.
+    await expect.poll(() => loaded.some((line) => /^200 assets\/nav_back-[\w-]+\.png$/.test(line))).toBe(true);
+    expect(loaded.filter((line) => !line.startsWith('200 '))).toEqual([]);
+    expect(refused).toEqual(entry === 'orbShareQR' ? [AVATAR] : []);
+
+    if (entry === 'orbShareQR') {
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      const [save] = await host.expectCalls('saveImage', 1);
+      const saved = decodePng(Buffer.from((save.args as { bytes: string }).bytes, 'base64'));
+      const cardBox = await box(card(page));
+      expect([saved.width, saved.height]).toEqual([cardBox.width * 3, cardBox.height * 3]);
+      await expect(page.getByRole('status')).toHaveText('保存成功');
+      // The capture asks for the avatar again, and is refused again.
+      expect([...new Set(refused)]).toEqual([AVATAR]);
+    }
+  });
+}

@@ -1,0 +1,68 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
+import { installBridge } from '../platform/bridge/current_bridge';
+import { HostBridge } from '../platform/bridge/host_bridge';
+import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { MethodChannel } from '../platform/method_channel';
+import { ConnectBasicError, FILE_INFO_CHANNEL, FileInfoConnect } from './ChannelManager';
+
+type Outcome = { result: unknown } | { error: { code: string | number; message?: string | null; details?: unknown } };
+
+const INT64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
+const text = fc.string({ unit: 'binary' });
+const validCheck = fc.tuple(INT64, INT64, INT64, INT64).map(([pv, dv, pvRise, dvRise]) => `{"pv":${pv},"dv":${dv},"pv_rise":${pvRise},"dv_rise":${dvRise}}`);
+const validBasic = fc
+  .record({ fileName: text, fileCreateName: text, fileCreateTime: text, fileType: text, fileSite: text })
+  .map((basic) => JSON.stringify(basic));
+const outcome: fc.Arbitrary<Outcome> = fc.oneof(
+  fc.oneof(validCheck, validBasic, text, fc.json()).map((result) => ({ result })),
+  fc.jsonValue().map((result) => ({ result })),
+  fc
+    .record({ code: fc.oneof(fc.string(), fc.integer()), message: fc.option(text), details: fc.jsonValue() }, { requiredKeys: ['code'] })
+    .map((error) => ({ error })),
+);
+
+const METHODS = [
+  ['getFileCheckInfo', decodeFileCheck],
+  ['getFileBasicInfo', decodeFileBasicInfo],
+] as const;
+
+function decodes(decode: (text: string) => unknown, reply: unknown): { record: unknown } | null {
+  if (typeof reply !== 'string') return null;
+  try {
+    return { record: decode(reply) };
+  } catch {
+    return null;
+  }
+}
+
+describe('the file information connection under any reply', () => {
+  it('runs at most one callback, once: the decoded record of a valid reply, or the host error', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...METHODS), outcome, outcome, async ([method, decode], first, repeat) => {
+        const transport = new MemoryTransport();
+        const bridge = new HostBridge(transport, 's1');
+        installBridge(bridge);
+        bridge.start('main');
+        const onSuccess = vi.fn();
+        const onError = vi.fn();
+        new FileInfoConnect(new MethodChannel(FILE_INFO_CHANNEL))[method](onSuccess, onError);
+        const id = transport.sentMessages().at(-1)?.id;
+        for (const reply of [first, repeat]) transport.push(JSON.stringify({ kind: 'reply', session: 's1', id, ...reply }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+
+        const decoded = 'result' in first ? decodes(decode, first.result) : null;
+        expect(onSuccess.mock.calls).toEqual(decoded === null ? [] : [[decoded.record]]);
+        if ('error' in first) {
+          expect(onError).toHaveBeenCalledOnce();
+          const [failure] = onError.mock.calls[0] as [ConnectBasicError];
+          expect([failure.code, failure.message]).toEqual([String(first.error.code), first.error.message ?? undefined]);
+        } else {
+          expect(onError).not.toHaveBeenCalled();
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
