@@ -1,0 +1,168 @@
+/* global window, document */
+// Saving the share card: press to `saveImage` sent, first and later saves, beside Chromium's
+// own screenshot of the card and a bare PNG encode of a canvas of the card's pixel size.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CONDITIONS, PIXEL_RATIO } from '../browser.mjs';
+import { loadedScripts, loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
+import { SHARE } from '../screens.mjs';
+import { median, missing, row } from '../stats.mjs';
+
+const LATER_SAVES = 3;
+const SAVE_TIMEOUT_MS = 30_000;
+const CAPTURE_SIGNATURE = '[modern-screenshot]';
+
+/**
+ * Taps the save button; resolves with the milliseconds from the click to the saveImage call
+ * reaching the host, once the host's reply has been handled.
+ * @param {import('@playwright/test').Page} page
+ */
+async function timedSave(page) {
+  const before = await page.evaluate(() => ({
+    clicks: window.__bench.clicks.length,
+    saves: window.__bench.received.filter((message) => message.method === 'saveImage').length,
+  }));
+  await page.locator('.share-qr-home__save').tap();
+  const result = await page.evaluate(
+    ({ clicks, saves, timeoutMs }) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const check = () => {
+          const sent = window.__bench.received.filter((message) => message.method === 'saveImage');
+          if (sent.length > saves && window.__bench.clicks.length > clicks) {
+            resolve(sent[saves].at - window.__bench.clicks[clicks]);
+          } else if (performance.now() - started > timeoutMs) resolve(null);
+          else setTimeout(check, 2);
+        };
+        check();
+      }),
+    { ...before, timeoutMs: SAVE_TIMEOUT_MS },
+  );
+  // The reply arrives at once; give the module its toast before the next press.
+  await pause(250);
+  return result;
+}
+
+/** @param {import('@playwright/test').Page} page */
+function canvasEncode(page, ratio) {
+  return page.evaluate(async (scale) => {
+    const card = document.querySelector('.share-card');
+    if (card === null) return null;
+    const { width, height } = card.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width * scale);
+    canvas.height = Math.round(height * scale);
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    context.fillStyle = '#f2f3f5';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#fff';
+    context.fillRect(44 * scale, 62 * scale, canvas.width - 88 * scale, canvas.height - 114 * scale);
+    context.fillStyle = '#000';
+    context.font = `${17 * scale}px sans-serif`;
+    context.fillText('2026年第四季度产品规划', 69 * scale, 140 * scale);
+    const start = performance.now();
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return blob === null ? null : performance.now() - start;
+  }, ratio);
+}
+
+/**
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @returns {Promise<import('../stats.mjs').Row[]>}
+ */
+export async function saveRows(ctx) {
+  const rows = [];
+  /** @type {Map<string, boolean>} */
+  const isCapture = new Map();
+  const holdsCapture = (name) => {
+    if (!isCapture.has(name)) {
+      let text = '';
+      try {
+        text = readFileSync(join(ctx.distDir, name.replace(/^\/app\//, '')), 'utf8');
+      } catch {
+        // A script outside dist/ is not the module's.
+      }
+      isCapture.set(name, text.includes(CAPTURE_SIGNATURE));
+    }
+    return isCapture.get(name) === true;
+  };
+  let captureBefore = false;
+  let captureAfterKb = /** @type {number[]} */ ([]);
+
+  for (const condition of CONDITIONS) {
+    const first = [];
+    const later = [];
+    const native = [];
+    const encode = [];
+    let failure = '';
+    for (let run = 0; run < ctx.runs; run++) {
+      const setup = { outcomes: SHARE.outcomes(ctx.origin, 0), markers: { data: SHARE.data(0) } };
+      await withPhonePage(ctx, condition.rate, setup, async ({ page }) => {
+        const marks = await loadMarks(page, `${ctx.origin}${screenPath(SHARE.entry)}`);
+        if (marks.data === undefined) {
+          failure = 'the share card never showed the host data';
+          return;
+        }
+        if (await page.locator('.share-qr-home__save').count() === 0) {
+          failure = 'the share card has no save button';
+          return;
+        }
+        const scriptsBefore = await loadedScripts(page);
+        captureBefore ||= scriptsBefore.some((script) => holdsCapture(script.name));
+        const firstSave = await timedSave(page);
+        if (firstSave === null) {
+          failure = `no saveImage within ${SAVE_TIMEOUT_MS / 1000} s of the press`;
+          return;
+        }
+        first.push(firstSave);
+        const known = new Set(scriptsBefore.map((script) => script.name));
+        const added = (await loadedScripts(page)).filter((script) => !known.has(script.name) && holdsCapture(script.name));
+        if (condition.rate === 1) captureAfterKb.push(added.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024);
+        for (let i = 0; i < LATER_SAVES; i++) {
+          const laterSave = await timedSave(page);
+          if (laterSave !== null) later.push(laterSave);
+        }
+        const card = page.locator('.share-card');
+        const start = performance.now();
+        await card.screenshot({ scale: 'device' });
+        native.push(performance.now() - start);
+        const encoded = await canvasEncode(page, PIXEL_RATIO);
+        if (encoded !== null) encode.push(encoded);
+      });
+      if (failure !== '') break;
+    }
+
+    const nativeFloor = native.length > 0 ? { label: 'screenshot', value: median(native) } : null;
+    for (const [figure, values, limit] of /** @type {const} */ ([
+      ['save: press -> saveImage, first save', first, 1.0],
+      ['save: press -> saveImage, later saves', later, 0.6],
+    ])) {
+      const goal = `<= ${limit}x screenshot`;
+      if (values.length === 0 || nativeFloor === null) rows.push(missing(figure, condition.name, failure || 'not measured', goal));
+      else
+        rows.push(
+          row({ figure, condition: condition.name, unit: 'ms', values, floor: nativeFloor, goal, meets: (_, ratio) => ratio !== null && ratio <= limit }),
+        );
+    }
+    if (native.length > 0) rows.push(row({ figure: '  floor: Chromium screenshot of the card', condition: condition.name, unit: 'ms', values: native }));
+    if (encode.length > 0)
+      rows.push(row({ figure: '  floor: bare canvas PNG encode, card size x3', condition: condition.name, unit: 'ms', values: encode }));
+  }
+
+  const figure = 'capture code: loaded only when a save starts';
+  if (captureAfterKb.length === 0) rows.push(missing(figure, '-', 'no save was measured', 'not before the press'));
+  else
+    rows.push(
+      row({
+        figure,
+        condition: '-',
+        unit: 'KB',
+        values: captureAfterKb,
+        goal: 'not before the press',
+        meets: (value) => !captureBefore && value.min > 0,
+        note: `${captureBefore ? 'capture chunk loaded BEFORE the press' : 'none before the press'}; value = gzipped capture code fetched at the first save`,
+      }),
+    );
+  return rows;
+}

@@ -1,0 +1,180 @@
+/* global window, document */
+// Runs in the page before anything else (an init script): the app's injected Android bridge,
+// replying at once, plus the bench's instruments. Playwright sends it as source text, so it
+// refers to nothing outside itself.
+
+/**
+ * A condition on the page: all selectors present, each [selector, text] pair's element
+ * containing the text, and (with images) every <img> loaded.
+ * @typedef {{ selectors?: string[], texts?: Array<[string, string]>, images?: boolean }} Marker
+ * @typedef {{ result?: unknown, error?: unknown, silent?: boolean }} Outcome
+ * @typedef {{ outcomes: Record<string, Outcome>, markers: Record<string, Marker>, recordFrames?: boolean }} ProbeSetup
+ */
+
+/** @param {ProbeSetup} setup */
+export function installProbe({ outcomes, markers, recordFrames = false }) {
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  const nativeCancel = window.cancelAnimationFrame.bind(window);
+  const nativeInterval = setInterval;
+  const nativeClearInterval = clearInterval;
+
+  const bench = {
+    outcomes,
+    session: null,
+    /** @type {Array<{ at: number, kind: string, method?: string, id?: unknown }>} */
+    received: [],
+    hostListeners: new Set(),
+    /** Frame timestamps in which the module's own animation-frame callbacks ran. */
+    moduleFrames: [],
+    recordFrames,
+    pendingFrames: new Set(),
+    intervals: new Set(),
+    /** event.timeStamp of every click: the press that starts a save. */
+    clicks: [],
+    /** @type {Record<string, number>} */
+    marks: {},
+    /** @type {Record<string, number>} */
+    markFrames: {},
+    hostCallId: 0,
+  };
+  window.__bench = bench;
+
+  function deliver(message) {
+    const text = JSON.stringify({ session: bench.session, ...message });
+    for (const listener of bench.hostListeners) listener({ data: text });
+  }
+
+  function onModuleText(text) {
+    const at = performance.now();
+    const message = JSON.parse(text);
+    bench.received.push({ at, kind: message.kind, method: message.method, id: message.id });
+    if (message.kind === 'hello') bench.session = message.session;
+    if (message.kind !== 'call') return;
+    const outcome = bench.outcomes[message.method] ?? { result: null };
+    if (outcome.silent) return;
+    setTimeout(() => deliver({ kind: 'reply', id: message.id, ...outcome }), 0);
+  }
+
+  window.HostBridge = {
+    postMessage: onModuleText,
+    addEventListener: (_type, listener) => bench.hostListeners.add(listener),
+    removeEventListener: (_type, listener) => bench.hostListeners.delete(listener),
+  };
+
+  // Counts the module's animation loops; the bench's own polling uses the untouched functions.
+  window.requestAnimationFrame = (callback) => {
+    const id = nativeFrame((timestamp) => {
+      bench.pendingFrames.delete(id);
+      if (bench.recordFrames) bench.moduleFrames.push(timestamp);
+      callback(timestamp);
+    });
+    bench.pendingFrames.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    bench.pendingFrames.delete(id);
+    nativeCancel(id);
+  };
+  window.setInterval = (...args) => {
+    const id = nativeInterval(...args);
+    bench.intervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    bench.intervals.delete(id);
+    nativeClearInterval(id);
+  };
+
+  window.addEventListener('click', (event) => bench.clicks.push(event.timeStamp), true);
+
+  /** @param {Marker} marker */
+  function matches(marker) {
+    for (const selector of marker.selectors ?? []) if (document.querySelector(selector) === null) return false;
+    for (const [selector, text] of marker.texts ?? []) {
+      const found = [...document.querySelectorAll(selector)].some((element) => (element.textContent ?? '').includes(text));
+      if (!found) return false;
+    }
+    if (marker.images) for (const image of document.images) if (!image.complete) return false;
+    return true;
+  }
+
+  /**
+   * Resolves with the first frame that shows `marker`: `frame`, its animation-frame timestamp,
+   * and `at`, when it has been rendered. The check runs at the start of each frame, and a
+   * message posted from there is handled only after that frame's style, layout and paint are
+   * done. Null after the timeout.
+   * @param {Marker} marker @param {number} timeoutMs @returns {Promise<{ at: number, frame: number } | null>}
+   */
+  function frameShowing(marker, timeoutMs = 15_000) {
+    const started = performance.now();
+    return new Promise((resolve) => {
+      const poll = (frame) => {
+        if (matches(marker)) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve({ at: performance.now(), frame });
+          };
+          channel.port2.postMessage(0);
+          return;
+        }
+        if (performance.now() - started > timeoutMs) resolve(null);
+        else nativeFrame(poll);
+      };
+      nativeFrame(poll);
+    });
+  }
+
+  /** Resolves after the next frame's rendering, with when its callbacks started and ended. */
+  function nextFrame() {
+    return new Promise((resolve) => {
+      nativeFrame(() => {
+        const frameStart = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve({ frameStart, rendered: performance.now() });
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+  }
+
+  /** Marks of the load, named by the setup: from navigation start to the frame that shows each. */
+  const pendingMarks = Object.entries(markers).map(([name, marker]) =>
+    frameShowing(marker).then((shown) => {
+      if (shown === null) return;
+      bench.marks[name] = shown.at;
+      bench.markFrames[name] = shown.frame;
+    }),
+  );
+  bench.marksDone = Promise.all(pendingMarks).then(() => bench.marks);
+
+  /**
+   * Sends "refresh_ui" as the app does and resolves with the milliseconds until the frame that
+   * shows `marker`, or null.
+   * @param {string} channel @param {Record<string, Outcome>} nextOutcomes @param {Marker} marker
+   */
+  bench.refresh = (channel, nextOutcomes, marker) => {
+    Object.assign(bench.outcomes, nextOutcomes);
+    bench.hostCallId += 1;
+    const start = performance.now();
+    deliver({ kind: 'call', id: `h${bench.hostCallId}`, channel, method: 'refresh_ui', args: null });
+    return frameShowing(marker).then((shown) => (shown === null ? null : shown.at - start));
+  };
+  /**
+   * Refreshes once per step, each after the previous one's frame; resolves with the index of
+   * the first step whose frame never came, or -1.
+   * @param {string} channel @param {Array<{ outcomes: Record<string, Outcome>, marker: Marker }>} steps
+   */
+  bench.refreshSeries = async (channel, steps) => {
+    for (const [index, { outcomes: next, marker }] of steps.entries()) {
+      if ((await bench.refresh(channel, next, marker)) === null) return index;
+    }
+    return -1;
+  };
+  bench.matches = matches;
+  bench.frameShowing = frameShowing;
+  bench.nextFrame = nextFrame;
+  bench.nativeFrame = nativeFrame;
+}

@@ -1,0 +1,102 @@
+// A loopback static server for the bench: gzips text files as a real host would, so the page's
+// resource timing reports what a phone would transfer, and serves pages the bench makes itself.
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/**
+ * @typedef {{ body: Buffer, type: string, gzipped: Buffer | null, headers: Record<string, string> }} Entry
+ * @typedef {{ url: string, port: number, mount(prefix: string, dir: string, headers?: Record<string, string>): void,
+ *   put(path: string, body: string | Buffer, ext?: string): void, close(): Promise<void> }} BenchServer
+ */
+
+/** @param {Buffer} body @param {string} ext @param {Record<string, string>} headers @returns {Entry} */
+function entryOf(body, ext, headers = {}) {
+  return {
+    body,
+    headers,
+    type: TYPES[ext] ?? 'application/octet-stream',
+    gzipped: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : null,
+  };
+}
+
+/** Starts the server on a free port of 127.0.0.1. @returns {Promise<BenchServer>} */
+export async function startServer() {
+  /** @type {Array<[string, string, Record<string, string>]>} */
+  const mounts = [];
+  /** @type {Map<string, Entry>} */
+  const pages = new Map();
+  /** @type {Map<string, Entry>} */
+  const fileCache = new Map();
+
+  /** @param {string} pathname @returns {Entry | null} */
+  function lookup(pathname) {
+    const page = pages.get(pathname);
+    if (page !== undefined) return page;
+    for (const [prefix, dir, headers] of mounts) {
+      if (!pathname.startsWith(prefix)) continue;
+      const file = join(dir, normalize(decodeURIComponent(pathname.slice(prefix.length)) || 'index.html'));
+      if (!file.startsWith(dir + sep)) return null;
+      try {
+        const stat = statSync(file);
+        const key = `${file}:${stat.mtimeMs}`;
+        if (!fileCache.has(key)) {
+          const path = stat.isDirectory() ? join(file, 'index.html') : file;
+          fileCache.set(key, entryOf(readFileSync(path), extname(path), headers));
+        }
+        return fileCache.get(key) ?? null;
+      } catch {
+        return null;
+      }
+    }
+    return null;
+  }
+
+  const server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const entry = lookup(pathname);
+    if (entry === null) {
+      response.writeHead(404).end('not found');
+      return;
+    }
+    const gzip = entry.gzipped !== null && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const body = gzip && entry.gzipped !== null ? entry.gzipped : entry.body;
+    response.writeHead(200, {
+      'content-type': entry.type,
+      'content-length': body.length,
+      'cache-control': 'no-store',
+      ...entry.headers,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    });
+    response.end(body);
+  });
+
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    mount(prefix, dir, headers = {}) {
+      mounts.push([prefix, normalize(dir), headers]);
+    },
+    put(path, body, ext = extname(path) || '.html') {
+      pages.set(path, entryOf(Buffer.from(body), ext));
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
