@@ -5,9 +5,8 @@ import { HostBridge } from './bridge/host_bridge';
 import { makeSession } from './bridge/session';
 
 const HOW_TO_CONNECT =
-  'No host app found. An app injects window.HostBridge (Android) or ' +
-  'window.webkit.messageHandlers.HostBridge (iOS), or embeds this page in a frame of its own origin ' +
-  '(run `npm start` for the development host). Until then every host call fails.';
+  'No host app found, so every host call fails. An app injects window.HostBridge (Android) or ' +
+  'webkit.messageHandlers.HostBridge (iOS), or frames this page from its own origin (npm start).';
 
 /** Connects this page load to its host and announces which entry point runs. */
 export function connectHost(entry: string, win: Window = window): HostBridge {

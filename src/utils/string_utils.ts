@@ -6,11 +6,18 @@ export function getFileTypeName(text: string): string {
   return text.replace('我的云文档', '我的文档');
 }
 
+// Characters that always form a user-perceived character of their own and never join a
+// neighbour: Latin, CJK, kana, Hangul syllables and common punctuation. Text made only of them
+// needs no segmenter, which is costly to create on a slow phone.
+const SINGLE_CLUSTER_TEXT =
+  /^[\u0020-\u007E\u00A0-\u00FF\u2010-\u2027\u2030-\u205E\u3000-\u3029\u3030-\u303F\u3041-\u3096\u309B-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7A3\uFF01-\uFF9D]*$/;
+
 let graphemes: Intl.Segmenter | undefined;
 
 // Breaks only fall between user-perceived characters, so emoji sequences, flags and
 // combining marks stay whole when the host wraps the text.
 export function joinZeroWidthSpace(text: string): string {
+  if (SINGLE_CLUSTER_TEXT.test(text)) return text.split('').join(ZERO_WIDTH_SPACE);
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
 }
