@@ -1,6 +1,8 @@
-// Makes sure the system Chromium and a CJK font are there for the browser tests.
+// Makes sure the system Chromium and a CJK font are there for the browser tests, and the
+// WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) for the WebKit suite when it can be had.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { findWebKit } from '../e2e/webkit/find_webkit.mjs';
 import { findChromium } from './chromium-path.mjs';
 
 const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
@@ -49,4 +51,21 @@ export function ensureBrowser() {
   return chromium;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) ensureBrowser();
+/**
+ * Installs what the WebKit suite needs when it is missing and apt-get can run; otherwise says how
+ * to install it. Never stops the run: without WebKit its suite is reported as skipped.
+ */
+export function ensureWebKit() {
+  const missing = findWebKit();
+  if (!missing.reason) return;
+  if (missing.packages.length > 0 && isRoot() && hasAptGet()) aptInstall(missing.packages);
+  const after = findWebKit();
+  if (!after.reason) return;
+  const install = after.packages.length > 0 ? ` Install it with:\n  sudo apt-get install ${after.packages.join(' ')}` : '';
+  console.warn(`The WebKit suite will be skipped: ${after.reason}.${install}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  ensureBrowser();
+  ensureWebKit();
+}

@@ -1,9 +1,10 @@
-// Runs the unit and the browser suites and ends with one line that sums them.
+// Runs the unit suite and the browser suites in Chromium and in WebKit, and ends with one line
+// that sums them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureBrowser } from './ensure-browser.mjs';
+import { ensureBrowser, ensureWebKit } from './ensure-browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'test-results', 'summary');
@@ -31,8 +32,6 @@ function unitCounts() {
 
 function browserCounts(chromium) {
   const file = join(reports, 'browser.json');
-  const build = run(bin('vite'), ['build', '--logLevel', 'warn']);
-  if (build !== 0) return { passed: 0, failed: 1, skipped: 0, note: 'the build for the browser suite failed' };
   const status = run(bin('playwright'), ['test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: file,
@@ -44,13 +43,30 @@ function browserCounts(chromium) {
   return { passed: expected + flaky, failed: unexpected + crashed, skipped };
 }
 
+/** The WebKit suite's own runner; it reports its tests as skipped when the engine is missing. */
+function webkitCounts() {
+  const file = join(reports, 'webkit.json');
+  const status = run(process.execPath, [join(root, 'e2e', 'webkit', 'run.mjs'), '--out', file]);
+  const report = readJson(file);
+  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `WebKit suite did not report (exit ${status})` };
+  const { passed, failed, skipped, skipReason } = report;
+  return { passed, failed, skipped, note: skipReason ? `WebKit suite skipped: ${skipReason}` : report.note };
+}
+
+function browserSuites(chromium) {
+  if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) {
+    return [{ passed: 0, failed: 1, skipped: 0, note: 'the build for the browser suites failed' }];
+  }
+  return [browserCounts(chromium), webkitCounts()];
+}
+
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const chromium = ensureBrowser();
-const suites = [unitCounts(), browserCounts(chromium)];
+ensureWebKit();
+const suites = [unitCounts(), ...browserSuites(chromium)];
 for (const { note } of suites) if (note) console.error(note);
 
 const total = (key) => suites.reduce((sum, suite) => sum + suite[key], 0);
-const skipped = total('skipped');
-console.log(`\n${total('passed')} passed, ${total('failed')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
+console.log(`\n${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`);
 process.exit(total('failed') > 0 ? 1 : 0);

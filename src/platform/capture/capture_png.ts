@@ -1,4 +1,5 @@
 import { imageDataUrl } from './image_data_url';
+import { warmNestedImages } from './warm_nested_images';
 
 const TIMEOUT_MS = 10_000;
 
@@ -21,5 +22,9 @@ export async function capturePng(element: HTMLElement, pixelRatio: number, win: 
     font: false,
     // Same-origin pictures go through the library's own fetch; others need a CORS image request.
     fetchFn: async (url) => (isCrossOrigin(url, win) ? imageDataUrl(url, win.document) : false),
+    // The pictures are made ready before the one draw, in every engine; the library's own remedy
+    // for WebKit, redrawing on timers, depends on the user agent text and is left off.
+    onCreateForeignObjectSvg: (svg) => warmNestedImages(svg, win.document),
+    features: { fixSvgXmlDecode: false },
   });
 }

@@ -1,0 +1,2 @@
+export const VIEWPORT: { width: number; height: number };
+export const SCALE: number;
