@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { decodePng, near, pixelAt, readQr, repaintedSymbol, solidPng, type Pixels } from './support/png';
-import { box, card, consoleErrors, INFO, openCard, title } from './support/share_card';
+import { box, card, consoleErrors, INFO, openCard, reply, title } from './support/share_card';
 
 test.describe('saving the card', () => {
   const GREY = [245, 247, 251];
@@ -99,6 +99,20 @@ test.describe('saving the card', () => {
     const host = await openCard(page);
     await page.getByRole('button', { name: '保存到相册' }).dblclick();
     for (const saved of await savedPictures(host, 2)) expect(readQr(saved)?.data).toBe(INFO.sid);
+  });
+
+  test('a save after the card changed shows the card as it is now', async ({ page }) => {
+    const host = await openCard(page);
+    await save(page);
+    await savedPictures(host, 1);
+    const changed = { ...INFO, sid: 'https://share.example.com/s/changed-42', name: '第二份文件.otl' };
+    await host.setOutcome('getInformation', reply(changed));
+    await host.callModule('orb-share-qr', 'refresh_ui');
+    await expect(title(page)).toHaveText(changed.name);
+    await save(page);
+    const [first, second] = await savedPictures(host, 2);
+    expect(readQr(first)?.data).toBe(INFO.sid);
+    expect(readQr(second)?.data).toBe(changed.sid);
   });
 
   test.describe('with an avatar from another origin', () => {
