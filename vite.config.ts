@@ -12,6 +12,8 @@ export default defineConfig({
     emptyOutDir: true,
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    // One stylesheet, linked from the page, arrives with the first script instead of after it.
+    cssCodeSplit: false,
     rollupOptions: { input: 'index.html' },
   },
   server: { host: '127.0.0.1' },
