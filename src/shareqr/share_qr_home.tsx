@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/ChannelManager';
 import { OrbImage } from '../base/orb_image';
+import { prepareCapture } from '../platform/capture/capture_png';
 import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
@@ -50,7 +51,7 @@ export function ShareQrHome() {
     <AppFrame title="分享" titleSize={17} background="card-grey">
       <div class="share-qr-home">
         {_getMainContent(state, cardKey)}
-        <button type="button" class="share-qr-home__save" onClick={_longPress}>
+        <button type="button" class="share-qr-home__save" onPointerDown={prepareCapture} onClick={_longPress}>
           保存到相册
         </button>
         <p class="share-qr-home__hint">保存二维码并发布至朋友圈，朋友可以扫码查看</p>

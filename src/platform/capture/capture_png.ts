@@ -44,6 +44,12 @@ function setupKey(element: HTMLElement, pixelRatio: number): string {
   return `${width}x${height}@${pixelRatio}`;
 }
 
+/** Starts loading the capture code as a press begins, ahead of the click that saves. */
+export function prepareCapture(): void {
+  // Destructured like the capture's own import, so the bundler still drops what neither uses.
+  void import('modern-screenshot').then(({ createContext }) => createContext);
+}
+
 /**
  * The element as drawn on screen, as a PNG of its CSS size times `pixelRatio`. Every call is
  * its own capture of the element as it is then. The capture library is loaded on the first call.
