@@ -4,15 +4,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CONTENT_TYPES } from '../scripts/content-types.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /**
@@ -26,7 +19,7 @@ function entryOf(body, ext, headers = {}) {
   return {
     body,
     headers,
-    type: TYPES[ext] ?? 'application/octet-stream',
+    type: CONTENT_TYPES[ext] ?? 'application/octet-stream',
     gzipped: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : null,
   };
 }

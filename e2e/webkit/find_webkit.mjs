@@ -1,19 +1,11 @@
 // Finds the WebKit engine the WebKit suite drives: WebKitWebDriver, the MiniBrowser it starts,
 // and Xvfb for a display. WEBKIT_DRIVER_PATH and WEBKIT_MINIBROWSER override the search.
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { isExecutable } from '../../scripts/chromium-path.mjs';
 
 /** Debian packages that provide each part. */
 export const WEBKIT_PACKAGES = { driver: 'webkit2gtk-driver', browser: 'webkit2gtk-driver', display: 'xvfb' };
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function onPath(name, env) {
   for (const dir of (env.PATH ?? '').split(delimiter)) {
