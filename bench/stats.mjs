@@ -26,7 +26,7 @@ export function summarize(values) {
  * A measured row. `limit` checks the ratio when a floor is given, the median otherwise.
  * @param {{ figure: string, condition: string, unit: string, values: number[],
  *   floor?: { label: string, value: number } | null, goal?: string,
- *   meets?: ((value: Summary, ratio: number | null) => boolean) | null, note?: string }} spec
+ *   meets?: ((value: Summary, ratio: number | null) => boolean) | null, note?: string }} measured
  * @returns {Row}
  */
 export function row({ figure, condition, unit, values, floor = null, goal = '', meets = null, note = '' }) {
