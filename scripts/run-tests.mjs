@@ -68,5 +68,6 @@ const suites = [unitCounts(), ...browserSuites(chromium)];
 for (const { note } of suites) if (note) console.error(note);
 
 const total = (key) => suites.reduce((sum, suite) => sum + suite[key], 0);
-console.log(`\n${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`);
+const skipped = total('skipped');
+console.log(`\n${total('passed')} passed, ${total('failed')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
 process.exit(total('failed') > 0 ? 1 : 0);
