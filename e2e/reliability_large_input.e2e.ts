@@ -58,6 +58,11 @@ test('a 5 MB error message shows its start as a toast, and the screen keeps answ
   await host.open('main');
   await expect(page.getByRole('status')).toContainText('网络连接失败 E_NET timeout; 网络连接失败');
   await expectShownFrom(page.getByRole('status'), message);
+  const toastBox = await page.getByRole('status').boundingBox();
+  expect(toastBox?.height).toBeLessThan(160);
+  await page.getByRole('button', { name: '数据说明' }).click();
+  await expect(page.getByRole('dialog', { name: '数据说明' })).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
   expect(await host.callModule('file_info_channel', 'refresh_ui')).toMatchObject({ result: 'null' });
   await host.expectCalls('getFileBasicInfo', 2);
   await expect(page.getByText('季度规划.otl')).toBeVisible();

@@ -16,7 +16,7 @@ export function ToastHost({ children }: { children: ComponentChildren }) {
       {toast && (
         <div class="toast-layer">
           <div key={toast.id} class={`toast toast--${toast.phase}`} role="status" aria-live="polite">
-            {toast.text}
+            <span class="toast__text">{toast.text}</span>
           </div>
         </div>
       )}
