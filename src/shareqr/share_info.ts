@@ -1,4 +1,4 @@
-import type { BaseNativeConnect } from '../base/ChannelManager';
+import type { BaseNativeConnect } from '../base/native_connect';
 
 /** Who shares which file, from the host's "getInformation" reply. */
 export interface ShareInfo {

@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
-import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/ChannelManager';
+import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
 import { prepareCapture } from '../platform/capture/capture_png';
 import { MethodChannel } from '../platform/method_channel';
