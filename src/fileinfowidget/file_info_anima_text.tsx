@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import { createFrameTicker } from '../platform/frame_ticker';
 import { COUNT_UP_MS, countUpValue } from './count_up';
 import { FrameClockContext } from './frame_clock_context';
@@ -17,7 +17,8 @@ export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   const [countTo] = useState(target);
   const [shown, setShown] = useState(0n);
 
-  useEffect(() => {
+  // Started with the render that shows the number, so its first frame is the next one.
+  useLayoutEffect(() => {
     if (countTo <= 0n) return undefined;
     const stop = createFrameTicker(clock).start((elapsedMs) => {
       setShown(countUpValue(countTo, elapsedMs));
