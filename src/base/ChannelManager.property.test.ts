@@ -1,11 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
-import { installBridge } from '../platform/bridge/current_bridge';
-import { HostBridge } from '../platform/bridge/host_bridge';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
 import { MethodChannel } from '../platform/method_channel';
 import { ConnectBasicError, FILE_INFO_CHANNEL, FileInfoConnect } from './ChannelManager';
+import { connectMemoryHost } from '../platform/bridge/memory_transport';
 
 type Outcome = { result: unknown } | { error: { code: string | number; message?: string | null; details?: unknown } };
 
@@ -41,15 +39,12 @@ describe('the file information connection under any reply', () => {
   it('runs at most one callback, once: the decoded record of a valid reply, or the host error', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...METHODS), outcome, outcome, async ([method, decode], first, repeat) => {
-        const transport = new MemoryTransport();
-        const bridge = new HostBridge(transport, 's1');
-        installBridge(bridge);
-        bridge.start('main');
+        const { transport, push } = connectMemoryHost('main');
         const onSuccess = vi.fn();
         const onError = vi.fn();
         new FileInfoConnect(new MethodChannel(FILE_INFO_CHANNEL))[method](onSuccess, onError);
         const id = transport.sentMessages().at(-1)?.id;
-        for (const reply of [first, repeat]) transport.push(JSON.stringify({ kind: 'reply', session: 's1', id, ...reply }));
+        for (const reply of [first, repeat]) push({ kind: 'reply', id, ...reply });
         await new Promise((resolve) => setTimeout(resolve, 0));
 
         const decoded = 'result' in first ? decodes(decode, first.result) : null;

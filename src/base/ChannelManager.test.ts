@@ -1,21 +1,16 @@
+import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBridge } from '../platform/bridge/current_bridge';
-import { HostBridge } from '../platform/bridge/host_bridge';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
 import { MethodChannel } from '../platform/method_channel';
 import { BaseNativeConnect, ChannelManger, ConnectBasicError, FileShareConnect } from './ChannelManager';
 
 let transport: MemoryTransport;
+let push: (message: Record<string, unknown>) => void;
 
 beforeEach(() => {
-  transport = new MemoryTransport();
-  const bridge = new HostBridge(transport, 's1');
-  installBridge(bridge);
-  bridge.start('main');
+  ({ transport, push } = connectMemoryHost('main'));
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
 const lastCallId = () => transport.sentMessages().at(-1)?.id;
 
 function connectOnce(method = 'getFileBasicInfo') {

@@ -1,11 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installBridge } from '../platform/bridge/current_bridge';
-import { HostBridge } from '../platform/bridge/host_bridge';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
 import { FileInfoPage } from './fileinfo';
 import { FrameClockContext } from './frame_clock_context';
 import { ManualFrameClock } from '../platform/manual_frame_clock';
+import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
 
 const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
 const BASIC = JSON.stringify({
@@ -17,14 +15,12 @@ const BASIC = JSON.stringify({
 });
 
 let transport: MemoryTransport;
+let pushNow: (message: Record<string, unknown>) => void;
 let clock: ManualFrameClock;
 let frameTime = 0;
 
 beforeEach(() => {
-  transport = new MemoryTransport();
-  const bridge = new HostBridge(transport, 's1');
-  bridge.start('main');
-  installBridge(bridge);
+  ({ transport, push: pushNow } = connectMemoryHost('main'));
   clock = new ManualFrameClock();
 });
 
@@ -46,7 +42,7 @@ const sent = (kind: string, method?: string) =>
 const lastCallId = (method: string) => sent('call', method).at(-1)?.id;
 
 async function push(message: Record<string, unknown>) {
-  await act(() => transport.push(JSON.stringify({ session: 's1', ...message })));
+  await act(() => pushNow(message));
   await settle();
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installBridge } from './bridge/current_bridge';
 import { HostBridge } from './bridge/host_bridge';
 import { HostError } from './bridge/host_error';
-import { MemoryTransport } from './bridge/memory_transport';
+import { connectMemoryHost } from './bridge/memory_transport';
 import { saveToGallery } from './gallery';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
@@ -11,13 +11,9 @@ const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function withHost() {
-  const transport = new MemoryTransport();
-  const bridge = new HostBridge(transport, 's1');
-  installBridge(bridge);
-  bridge.start('orbShareQR');
+  const { transport, push } = connectMemoryHost('orbShareQR');
   const saveCall = () => transport.sentMessages().find((message) => message.method === 'saveImage');
-  const reply = (outcome: Record<string, unknown>) =>
-    transport.push(JSON.stringify({ kind: 'reply', session: 's1', id: saveCall()?.id, ...outcome }));
+  const reply = (outcome: Record<string, unknown>) => push({ kind: 'reply', id: saveCall()?.id, ...outcome });
   return { saveCall, reply };
 }
 

@@ -2,11 +2,9 @@ import { act, cleanup, render } from '@testing-library/preact';
 import fc from 'fast-check';
 import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBridge } from '../platform/bridge/current_bridge';
-import { HostBridge } from '../platform/bridge/host_bridge';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
 import { getInformation, type ShareInfo } from './share_info';
 import { ShareQrHome } from './share_qr_home';
+import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
 
 const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
 const text = fc.string({ unit: 'binary' });
@@ -61,17 +59,14 @@ describe('the share reply check under any input', () => {
 
 describe('the share card under invalid replies', () => {
   let transport: MemoryTransport;
+  let push: (message: Record<string, unknown>) => void;
 
   beforeEach(() => {
-    transport = new MemoryTransport();
-    const bridge = new HostBridge(transport, 's1');
-    installBridge(bridge);
-    bridge.start('orbShareQR');
+    ({ transport, push } = connectMemoryHost('orbShareQR'));
   });
   afterEach(cleanup);
 
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
   const lastInfoCall = () => transport.sentMessages().filter((message) => message.method === 'getInformation').at(-1)?.id;
 
   const invalidOutcome = fc.oneof(

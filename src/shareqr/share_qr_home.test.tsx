@@ -1,23 +1,18 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBridge } from '../platform/bridge/current_bridge';
-import { HostBridge } from '../platform/bridge/host_bridge';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
 import { ShareQrHome } from './share_qr_home';
 
 let transport: MemoryTransport;
+let push: (message: Record<string, unknown>) => void;
 
 beforeEach(() => {
-  transport = new MemoryTransport();
-  const bridge = new HostBridge(transport, 's1');
-  installBridge(bridge);
-  bridge.start('orbShareQR');
+  ({ transport, push } = connectMemoryHost('orbShareQR'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(cleanup);
 
-const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
 const infoCalls = () => transport.sentMessages().filter((message) => message.method === 'getInformation');
 const replyTo = (index: number, outcome: Record<string, unknown>) => push({ kind: 'reply', id: infoCalls()[index].id, ...outcome });
 const refresh = () => push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui', args: null });
