@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng, near, pixelAt, readQr, repaintedSymbol, solidPng, type Pixels } from './support/png';
+import { decodePng, differingShare, near, pixelAt, readQr, repaintedSymbol, solidPng } from './support/png';
 import { box, card, consoleErrors, INFO, openCard, reply, title } from './support/share_card';
 
 test.describe('saving the card', () => {
@@ -12,15 +12,6 @@ test.describe('saving the card', () => {
   async function savedPictures(host: FakeHost, count = 1) {
     const calls = await host.expectCalls('saveImage', count);
     return calls.map((call) => decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64')));
-  }
-
-  /** Share of pixels where some channel is further off than a text edge's anti-aliasing explains. */
-  function differingShare(a: Pixels, b: Pixels): number {
-    let differing = 0;
-    for (let i = 0; i < a.rgba.length; i += 4) {
-      if (Math.max(...[0, 1, 2].map((c) => Math.abs(a.rgba[i + c] - b.rgba[i + c]))) > 48) differing++;
-    }
-    return differing / (a.width * a.height);
   }
 
   test('the first save after loading sends the whole card, at the pixel ratio, as the screen shows it', async ({ page }) => {
@@ -49,7 +40,7 @@ test.describe('saving the card', () => {
     expect(blurred).toBe(0);
 
     expect([screen.width, screen.height]).toEqual([saved.width, saved.height]);
-    expect(differingShare(saved, screen)).toBeLessThan(0.001);
+    expect(differingShare(saved, screen)).toBeLessThan(0.00002);
     const footerIcon = await box(page.locator('.share-card__footer img'));
     const avatar = await box(page.locator('.share-avatar'));
     // The pictures were in the very first capture: drawn, and as on screen.
@@ -65,6 +56,26 @@ test.describe('saving the card', () => {
       expect(coloured).toBeGreaterThan(picture.width * picture.height * 9 * 0.3);
     }
   });
+
+  // Same engine, same glyphs: the saved card differs from the screen only in the anti-aliasing of
+  // a few pixels on the avatar's rim.
+  for (const [label, info] of [
+    ['a long author and title, cut with an ellipsis', { authorName: '欧阳'.repeat(30) + 'abc', name: 'Quarterly report 2024 第三季度产品规划 final 👍🏽 draft.docx' }],
+    ['emoji sequences where the text is cut', { authorName: '王小明👨‍👩‍👧‍👦'.repeat(8), name: '👍🏽'.repeat(40) }],
+    ['a picture from another origin in the round avatar', { avatar: 'https://avatars.example.test/u/9.png' }],
+  ] as const) {
+    test(`the saved card is the screen's, with ${label}`, async ({ page }) => {
+      await page.route('https://avatars.example.test/**', (route) =>
+        route.fulfill({ body: solidPng(75, [20, 120, 200]), contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' } }),
+      );
+      const host = await openCard(page, { ...INFO, ...info });
+      await expect.poll(() => page.locator('.share-avatar img').evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+      const screen = decodePng(await card(page).screenshot());
+      await save(page);
+      const [saved] = await savedPictures(host);
+      expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+    });
+  }
 
   test('shows "保存成功" only once the host has stored the picture', async ({ page }) => {
     const host = await openCard(page, INFO, { saveImage: { silent: true } });

@@ -1,8 +1,6 @@
 /* global window, document */
 // Saving the share card: press to `saveImage` sent, first and later saves, beside Chromium's
 // own screenshot of the card and a bare PNG encode of a canvas of the card's pixel size.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CONDITIONS, PIXEL_RATIO } from '../browser.mjs';
 import { loadedScripts, loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 import { SHARE } from '../screens.mjs';
@@ -10,7 +8,8 @@ import { median, missing, row } from '../stats.mjs';
 
 const LATER_SAVES = 3;
 const SAVE_TIMEOUT_MS = 30_000;
-const CAPTURE_SIGNATURE = '[modern-screenshot]';
+// The capture code is its own chunk, named after its module.
+const CAPTURE_CHUNK = /\/paint_element-[^/]*\.js$/;
 
 /**
  * Taps the save button; resolves with the milliseconds from the click to the saveImage call
@@ -73,20 +72,7 @@ function canvasEncode(page, ratio) {
  */
 export async function saveRows(ctx) {
   const rows = [];
-  /** @type {Map<string, boolean>} */
-  const isCapture = new Map();
-  const holdsCapture = (name) => {
-    if (!isCapture.has(name)) {
-      let text = '';
-      try {
-        text = readFileSync(join(ctx.distDir, name.replace(/^\/app\//, '')), 'utf8');
-      } catch {
-        // A script outside dist/ is not the module's.
-      }
-      isCapture.set(name, text.includes(CAPTURE_SIGNATURE));
-    }
-    return isCapture.get(name) === true;
-  };
+  const holdsCapture = (name) => CAPTURE_CHUNK.test(name);
   let captureBefore = false;
   let captureAfterKb = /** @type {number[]} */ ([]);
 

@@ -26,6 +26,15 @@ export const pixelAt = ({ width, rgba }: Pixels, x: number, y: number): number[]
 export const near = (actual: readonly number[], expected: readonly number[], tolerance = 6): boolean =>
   actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
 
+/** Share of pixels where some channel is further off than a text edge's anti-aliasing explains. */
+export function differingShare(a: Pixels, b: Pixels): number {
+  let differing = 0;
+  for (let i = 0; i < a.rgba.length; i += 4) {
+    if (Math.max(...[0, 1, 2].map((c) => Math.abs(a.rgba[i + c] - b.rgba[i + c]))) > 48) differing++;
+  }
+  return differing / (a.width * a.height);
+}
+
 export function readQr(pixels: Pixels) {
   return jsQR(pixels.rgba, pixels.width, pixels.height);
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Outcome } from '../support/fake_host';
-import { decodePng, near, pixelAt, readQr, type Pixels } from '../support/png';
+import { decodePng, differingShare, near, pixelAt, readQr, type Pixels } from '../support/png';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
@@ -84,6 +84,7 @@ describeInWebKit('the share card in WebKit', (page) => {
     const divider = await page.box('.share-card__divider-line');
     expect(hairlineShare(screen, divider, { x: 0, y: 0 }, scale)).toBeGreaterThan(0.95);
     expect(hairlineShare(saved, divider, card, scale)).toBeGreaterThan(0.95);
+    expect(differingShare(saved, crop(screen, card, scale))).toBeLessThan(0.001);
   });
 
   test('shows the sharer, the title and a QR code that scans back to the sid', async () => {

@@ -1,0 +1,82 @@
+import { isVisibleColour, traceBox, type Box } from './box_shape';
+import { pictureSources } from './cors_pictures';
+import { paintPicture } from './paint_picture';
+import { paintSvg, type PixelGrid } from './paint_svg';
+import { paintText } from './paint_text';
+
+interface Painting {
+  context: CanvasRenderingContext2D;
+  grid: PixelGrid;
+  pictures: Map<HTMLImageElement, HTMLImageElement>;
+}
+
+function boxOf(element: Element): Box {
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}
+
+function clipsOverflow(style: CSSStyleDeclaration): boolean {
+  return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+}
+
+function paintElementBox(painting: Painting, element: Element): void {
+  const style = getComputedStyle(element);
+  if (style.display === 'none') return;
+  const { context } = painting;
+  const box = boxOf(element);
+  const shown = style.visibility === 'visible';
+  context.save();
+  context.globalAlpha *= Number.parseFloat(style.opacity);
+  if (shown && isVisibleColour(style.backgroundColor)) {
+    context.beginPath();
+    traceBox(context, box, style);
+    context.fillStyle = style.backgroundColor;
+    context.fill();
+  }
+  if (element instanceof HTMLImageElement) {
+    const source = painting.pictures.get(element);
+    if (shown && source !== undefined) paintPicture(context, source, box, style.objectFit);
+  } else if (element instanceof SVGSVGElement) {
+    if (shown) paintSvg(context, element, box, painting.grid);
+  } else {
+    if (clipsOverflow(style)) {
+      context.beginPath();
+      traceBox(context, box, style);
+      context.clip();
+    }
+    for (const child of element.childNodes) {
+      if (child instanceof Text) {
+        if (shown) paintText(context, child, style);
+      } else if (child instanceof Element) paintElementBox(painting, child);
+    }
+  }
+  context.restore();
+}
+
+/**
+ * Paints the element as it is laid out on screen onto a canvas of its size times `pixelRatio`.
+ * It reads the layout instead of copying the element, which makes a save cost little more than
+ * encoding the picture. What it paints is what cards are made of: background colours with
+ * rounded corners, clipping, pictures with `object-fit`, filled SVG paths, text lines with
+ * their ellipsis, opacity and visibility. Borders, shadows, gradients and rotations are not.
+ */
+async function paintElement(element: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+  const pictures = await pictureSources(element);
+  const origin = boxOf(element);
+  const canvas = element.ownerDocument.createElement('canvas');
+  canvas.width = Math.round(origin.width * pixelRatio);
+  canvas.height = Math.round(origin.height * pixelRatio);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('The browser cannot draw the picture');
+  context.setTransform(pixelRatio, 0, 0, pixelRatio, -origin.left * pixelRatio, -origin.top * pixelRatio);
+  paintElementBox({ context, grid: { origin, scale: pixelRatio }, pictures }, element);
+  return canvas;
+}
+
+/** The element as `paintElement` paints it, encoded as PNG. */
+export async function paintElementPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
+  const canvas = await paintElement(element, pixelRatio);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((png) => (png === null ? reject(new Error('The picture could not be encoded')) : resolve(png)), 'image/png');
+  });
+}

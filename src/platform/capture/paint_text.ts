@@ -1,0 +1,93 @@
+const ELLIPSIS = '\u2026';
+// Code points that belong to the character before them: an ellipsis never separates them from it.
+const JOINS_PREVIOUS = /^(?:\p{M}|\p{Emoji_Modifier}|\p{Regional_Indicator}|\u200d|[\u{e0020}-\u{e007f}])/u;
+
+interface TextLine {
+  start: number;
+  end: number;
+  box: DOMRect;
+}
+
+function rangeOver(text: Text, start: number, end: number): Range {
+  const range = text.ownerDocument.createRange();
+  range.setStart(text, start);
+  range.setEnd(text, end);
+  return range;
+}
+
+/** Offsets between whole characters, for cutting the text without splitting one. */
+function characterEnds(content: string): number[] {
+  const ends: number[] = [];
+  let offset = 0;
+  for (const character of content) {
+    offset += character.length;
+    if (!JOINS_PREVIOUS.test(content.slice(offset))) ends.push(offset);
+  }
+  return ends;
+}
+
+/** The text's lines as laid out: one box per line, with the part of the text it holds. */
+function linesOf(text: Text): TextLine[] {
+  const boxes = rangeOver(text, 0, text.length).getClientRects();
+  if (boxes.length <= 1) return Array.from(boxes, (box) => ({ start: 0, end: text.length, box }));
+  const lines: TextLine[] = [];
+  let start = 0;
+  for (const end of characterEnds(text.data)) {
+    const box = rangeOver(text, start, end).getBoundingClientRect();
+    const line = lines.at(-1);
+    if (line !== undefined && Math.abs(box.top - line.box.top) < 1) {
+      line.end = end;
+      line.box = rangeOver(text, line.start, end).getBoundingClientRect();
+    } else lines.push({ start, end, box });
+    start = end;
+  }
+  return lines;
+}
+
+/** The longest start of the line that leaves room for an ellipsis before `right`. */
+function fittingEnd(text: Text, line: TextLine, right: number): number {
+  const ends = characterEnds(text.data.slice(line.start, line.end)).map((end) => line.start + end);
+  let [low, high] = [-1, ends.length - 1];
+  while (low < high) {
+    const middle = Math.ceil((low + high + 1) / 2);
+    if (rangeOver(text, line.start, ends[middle]).getBoundingClientRect().right <= right) low = middle;
+    else high = middle - 1;
+  }
+  return low < 0 ? line.start : ends[low];
+}
+
+/** The right edge of the content box, when the block cuts overflowing text with an ellipsis. */
+function ellipsisEdge(block: Element, style: CSSStyleDeclaration): number | null {
+  if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible') return null;
+  return block.getBoundingClientRect().right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+}
+
+function fontOf(style: CSSStyleDeclaration): string {
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+}
+
+/**
+ * Paints a text node as its parent lays it out: each line at its own place, from the baseline of
+ * its box, and cut with an ellipsis where the parent cuts it.
+ */
+export function paintText(context: CanvasRenderingContext2D, text: Text, style: CSSStyleDeclaration): void {
+  if (text.data.trim() === '' || text.parentElement === null) return;
+  context.font = fontOf(style);
+  context.fillStyle = style.color;
+  context.textBaseline = 'alphabetic';
+  if ('textRendering' in context) context.textRendering = style.textRendering as CanvasTextRendering;
+  const ascent = Math.round(context.measureText(text.data).fontBoundingBoxAscent);
+  const edge = ellipsisEdge(text.parentElement, style);
+  for (const line of linesOf(text)) {
+    const baseline = line.box.top + ascent;
+    const content = text.data.slice(line.start, line.end);
+    if (edge === null || line.box.right <= edge + 0.5) {
+      context.fillText(content, line.box.left, baseline);
+      continue;
+    }
+    const end = fittingEnd(text, line, edge - context.measureText(ELLIPSIS).width);
+    const shown = rangeOver(text, line.start, end).getBoundingClientRect();
+    context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
+    context.fillText(ELLIPSIS, end === line.start ? line.box.left : shown.right, baseline);
+  }
+}
