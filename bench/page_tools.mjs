@@ -15,7 +15,7 @@ import { openPhonePage } from './browser.mjs';
  */
 
 /** @param {string} entry */
-export const screenPath = (entry) => `/app/index.html?entry=${entry}`;
+export const screenPath = (entry) => `/app/${entry}.html`;
 
 /**
  * Runs `use` on a fresh phone page with the probe and closes it afterwards.

@@ -13,13 +13,18 @@ const OUTCOMES = {
   getInformation: { result: JSON.stringify({ ...INFO, avatar: AVATAR }) },
 };
 
-for (const { entry, heading, shown } of [
-  { entry: undefined, heading: '文件信息', shown: '林晓雯' },
+const SCREENS = [
   { entry: 'main', heading: '文件信息', shown: '林晓雯' },
   { entry: 'fileInfoCheck', heading: '文件信息', shown: '林晓雯' },
   { entry: 'orbShareQR', heading: '分享', shown: INFO.authorName },
+];
+
+for (const { entry, path, heading, shown } of [
+  { entry: undefined, path: 'index.html', heading: '文件信息', shown: '林晓雯' },
+  ...SCREENS.map((screen) => ({ ...screen, path: `index.html?entry=${screen.entry}` })),
+  ...SCREENS.map((screen) => ({ ...screen, path: `${screen.entry}.html` })),
 ]) {
-  test(`entry ${entry ?? '(none)'} starts from a deep path of another origin, with every other request refused`, async ({ page, baseURL }) => {
+  test(`${path} starts from a deep path of another origin, with every other request refused`, async ({ page, baseURL }) => {
     // localhost and 127.0.0.1 are two origins of the same server.
     const base = new URL(MODULE_PATH, (baseURL ?? '').replace('127.0.0.1', 'localhost')).href;
     const refused: string[] = [];
@@ -32,7 +37,7 @@ for (const { entry, heading, shown } of [
     });
     page.on('response', (response) => loaded.push(`${response.status()} ${response.url().slice(base.length)}`));
     const host = await FakeHost.install(page, OUTCOMES);
-    await page.goto(`${base}index.html${entry === undefined ? '' : `?entry=${entry}`}`);
+    await page.goto(`${base}${path}`);
 
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.getByText(shown)).toBeVisible();

@@ -109,7 +109,7 @@ async function startStaticServer() {
 
 /**
  * Passes requests on to the static server; adds the fake host's script ahead of the module's in
- * /app/index.html, as an app's user script runs before the page's own.
+ * the built pages under /app/, as an app's user script runs before the page's own.
  */
 function startHarnessServer(staticPort) {
   const server = createServer((request, response) => {
@@ -120,7 +120,7 @@ function startHarnessServer(staticPort) {
       return;
     }
     const upstream = httpRequest({ port: staticPort, host: '127.0.0.1', path: request.url, method: request.method }, (reply) => {
-      if (pathname !== '/app/index.html' && pathname !== '/app/') {
+      if (!/^\/app\/(?:[\w-]+\.html)?$/.test(pathname)) {
         response.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.pipe(response);
         return;

@@ -1,5 +1,7 @@
+import { useContext } from 'preact/hooks';
 import { ChannelManger } from '../base/ChannelManager';
 import { placeholderFileBasicInfo } from '../model/fileinfomodel';
+import { PrerenderingContext } from '../platform/prerendering';
 import { fileKindName, getFileTypeName, joinZeroWidthSpace, shownPart } from '../utils/string_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
@@ -12,11 +14,13 @@ export function FileNormalInfoWidget() {
     () => placeholderFileBasicInfo(Date.now()),
     (onSuccess, onError) => ChannelManger.getFileChannel().getFileBasicInfo(onSuccess, onError),
   );
+  // The placeholder's time is the moment the screen opens, which a page built ahead cannot know.
+  const prerendering = useContext(PrerenderingContext);
   return (
     <dl class="file-normal-info">
       <FileNormalItem label="文件名" value={info.fileName} />
       <FileNormalItem label="创建者" value={info.fileCreateName} />
-      <FileNormalItem label="创建时间" value={TimeUtils.getFileCreateTime(info.fileCreateTime)} />
+      <FileNormalItem label="创建时间" value={prerendering ? '' : TimeUtils.getFileCreateTime(info.fileCreateTime)} />
       <FileNormalItem label="类型" value={fileKindName(info.fileType)} />
       <FileNormalItem label="位置" value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite)))} />
     </dl>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ConnectBasicError, OnError } from '../base/ChannelManager';
 import { showToast } from '../platform/toast/toast_service';
 import { shownPart } from '../utils/string_utils';
@@ -12,11 +12,12 @@ export function showHostError(error: ConnectBasicError): void {
 
 /**
  * Asks the host once per mount and holds the latest record. A reply that arrives after the
- * component was discarded changes nothing.
+ * component was discarded changes nothing. The request goes out before the first frame is
+ * painted, so the reply can be in the next one.
  */
 export function useHostRecord<T>(placeholder: () => T, request: HostRequest<T>): T {
   const [record, setRecord] = useState(placeholder);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     request((received) => {
       if (live) setRecord(() => received);

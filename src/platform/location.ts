@@ -1,4 +1,8 @@
-/** The entry point the app asked for: `?entry=NAME`, `main` when absent. */
+/**
+ * The entry point the app asked for: the one a page was built for (`data-entry` on `#app`),
+ * else `?entry=NAME`, else `main`.
+ */
 export function readEntryName(win: Window = window): string {
-  return new URLSearchParams(win.location.search).get('entry') ?? 'main';
+  const builtFor = win.document.getElementById('app')?.dataset.entry;
+  return builtFor ?? new URLSearchParams(win.location.search).get('entry') ?? 'main';
 }

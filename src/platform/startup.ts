@@ -1,4 +1,4 @@
-import { render, type VNode } from 'preact';
+import { hydrate, render, type VNode } from 'preact';
 import { installBridge } from './bridge/current_bridge';
 import { detectTransport } from './bridge/detect_transport';
 import { HostBridge } from './bridge/host_bridge';
@@ -23,8 +23,10 @@ function appContainer(doc: Document): HTMLElement {
   return container;
 }
 
+/** Runs the screen in the page; a page built with the screen's first frame has it taken over. */
 export function mountScreen(screen: VNode, doc: Document = document): void {
-  render(screen, appContainer(doc));
+  const container = appContainer(doc);
+  (container.firstChild === null ? render : hydrate)(screen, container);
 }
 
 export function showStartError(text: string, doc: Document = document): void {

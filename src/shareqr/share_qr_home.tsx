@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
@@ -19,7 +19,8 @@ export function ShareQrHome() {
   const [connect] = useState(() => new FileShareConnect(new MethodChannel(SHARE_QR_CHANNEL)));
   const cardKey = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Before the first paint: the request goes out a frame sooner, and a refresh sent at once is kept.
+  useLayoutEffect(() => {
     let mounted = true;
     // Fetches are not serialised: whichever reply arrives last is shown.
     const fetchInformation = () =>

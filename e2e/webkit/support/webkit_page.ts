@@ -60,6 +60,12 @@ export class WebKitPage {
     await this.driver.get(`${required('WEBKIT_BASE_URL')}/app/index.html?${query}`);
   }
 
+  /** A new page load of the page built for `entry`, the host answering with `outcomes`. */
+  async openEntryPage(entry: string, outcomes: Record<string, Outcome> = {}): Promise<void> {
+    const query = new URLSearchParams({ fakeHost: JSON.stringify(outcomes) });
+    await this.driver.get(`${required('WEBKIT_BASE_URL')}/app/${entry}.html?${query}`);
+  }
+
   evaluate<T, A extends unknown[]>(script: (...args: A) => T, ...args: A): Promise<T> {
     return this.driver.executeScript<T>(script, ...args);
   }

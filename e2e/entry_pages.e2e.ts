@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FakeHost, type Outcome } from './support/fake_host';
+import { decodePng, differingShare, readQr } from './support/png';
+import { INFO, reply } from './support/share_card';
+
+const BASIC = {
+  fileName: '2026年第四季度产品规划.otl',
+  fileCreateName: '林晓雯',
+  fileCreateTime: String(Date.UTC(2022, 2, 5, 1, 27)),
+  fileType: 'otl',
+  fileSite: '我的云文档/产品组',
+};
+const SILENT: Outcome = { silent: true };
+
+interface EntryPage {
+  entry: string;
+  title: string;
+  silent: Record<string, Outcome>;
+  answered: Record<string, Outcome>;
+  /** Checks the screen shows the host's data and answers a tap. */
+  works(page: Page, host: FakeHost): Promise<void>;
+}
+
+const FILE_INFO_WORKS = async (page: Page) => {
+  await expect(page.getByText(BASIC.fileName)).toBeVisible();
+  await expect(page.locator('.file-info-anima-text').first()).toHaveText('12');
+  await page.getByRole('button', { name: '数据说明' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+};
+
+const FILE_INFO = {
+  title: '文件信息',
+  silent: { getFileBasicInfo: SILENT, getFileCheckInfo: SILENT },
+  answered: {
+    getFileBasicInfo: { result: JSON.stringify(BASIC) },
+    getFileCheckInfo: { result: JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 }) },
+  },
+  works: FILE_INFO_WORKS,
+};
+
+const PAGES: EntryPage[] = [
+  { entry: 'main', ...FILE_INFO },
+  { entry: 'fileInfoCheck', ...FILE_INFO },
+  {
+    entry: 'orbShareQR',
+    title: '分享',
+    silent: { getInformation: SILENT },
+    answered: { getInformation: reply(INFO) },
+    works: async (page, host) => {
+      await expect(page.locator('.share-card__title')).toHaveText(INFO.name);
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      const [call] = await host.expectCalls('saveImage', 1);
+      expect(readQr(decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64')))?.data).toBe(INFO.sid);
+    },
+  },
+];
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+// What the page shows the moment the screen opens: the clock, which a page built ahead leaves out.
+const MOMENT_ROW = '.file-normal-item:nth-child(3)';
+const MOMENT = `${MOMENT_ROW} .file-normal-item__value`;
+
+test.describe('the page built for each entry point', () => {
+  for (const { entry, title, silent, answered, works } of PAGES) {
+    test(`${entry}.html paints the screen's first frame before any script runs`, async ({ browser, page }) => {
+      const host = await FakeHost.install(page, silent);
+      await host.open(entry);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode())));
+      const built = decodePng(await page.screenshot({ mask: [page.locator(MOMENT_ROW)] }));
+
+      const context = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
+      const scriptless = await context.newPage();
+      await scriptless.goto(`/app/${entry}.html`);
+      await expect(scriptless.getByRole('heading', { name: title })).toBeVisible();
+      await scriptless.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode())));
+      const prerendered = decodePng(await scriptless.screenshot({ mask: [scriptless.locator(MOMENT_ROW)] }));
+      await context.close();
+
+      expect(differingShare(prerendered, built)).toBe(0);
+    });
+
+    test(`${entry}.html takes its markup over, asks the host and works`, async ({ page }) => {
+      await page.addInitScript(() => {
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState === 'interactive') Object.assign(window, { prerenderedFrame: document.querySelector('.app-frame') });
+        });
+      });
+      const host = await FakeHost.install(page, answered);
+      await page.goto(`/app/${entry}.html`);
+      await works(page, host);
+      expect(await page.evaluate(() => (window as { prerenderedFrame?: Element }).prerenderedFrame === document.querySelector('.app-frame'))).toBe(true);
+      expect((await host.received())[0]).toMatchObject({ kind: 'hello', entry });
+    });
+  }
+
+  test('a page built for an entry point shows its own screen, whatever the address asks for', async ({ page }) => {
+    await FakeHost.install(page, { getInformation: SILENT });
+    await page.goto('/app/orbShareQR.html?entry=main');
+    await expect(page.getByRole('heading', { name: '分享' })).toBeVisible();
+  });
+
+  test('before the host replies, the file information page shows the moment it opened', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-07-08T09:10:00+08:00'));
+    await FakeHost.install(page, FILE_INFO.silent);
+    await page.goto('/app/fileInfoCheck.html');
+    await expect(page.locator(MOMENT)).toHaveText('07-08 09:10');
+  });
+});

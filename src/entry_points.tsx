@@ -1,0 +1,37 @@
+import type { VNode } from 'preact';
+import type { AssetName } from './base/orb_image';
+
+export interface EntryPoint {
+  load(): Promise<VNode>;
+  /** Where the screen's code lives, for the page built for this entry point to fetch it early. */
+  screenModule: string;
+  /** Fetched while the screen's code loads, so the first frame need not wait for them. */
+  pictures: readonly AssetName[];
+}
+
+const FILE_INFO: EntryPoint = {
+  load: async () => {
+    const { FileInfoPage } = await import('./fileinfowidget/fileinfo');
+    return <FileInfoPage />;
+  },
+  screenModule: 'src/fileinfowidget/fileinfo.tsx',
+  pictures: ['nav_back', 'fileinfo_help_old'],
+};
+
+// Each screen is its own chunk, so an entry point loads only what it shows.
+export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
+  main: FILE_INFO,
+  fileInfoCheck: FILE_INFO,
+  orbShareQR: {
+    load: async () => {
+      const { Shareqr } = await import('./shareqr/shareqr');
+      return <Shareqr />;
+    },
+    screenModule: 'src/shareqr/shareqr.tsx',
+    pictures: ['nav_back', 'appicon', 'avatar_default'],
+  },
+};
+
+export function entryPoint(name: string): EntryPoint | undefined {
+  return Object.hasOwn(ENTRY_POINTS, name) ? ENTRY_POINTS[name] : undefined;
+}
