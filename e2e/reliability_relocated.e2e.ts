@@ -49,6 +49,8 @@ for (const { entry, path, heading, shown } of [
     // The back arrow is a CSS mask picture.
     await expect.poll(() => loaded.some((line) => /^200 assets\/nav_back-[\w-]+\.png$/.test(line))).toBe(true);
     expect(loaded.filter((line) => !line.startsWith('200 '))).toEqual([]);
+    // Nothing is fetched twice.
+    expect(loaded.filter((line, i) => loaded.indexOf(line) !== i)).toEqual([]);
     expect(refused).toEqual(entry === 'orbShareQR' ? [AVATAR] : []);
 
     if (entry === 'orbShareQR') {

@@ -5,7 +5,11 @@ export interface EntryPoint {
   load(): Promise<VNode>;
   /** Where the screen's code lives, for the page built for this entry point to fetch it early. */
   screenModule: string;
-  /** Fetched while the screen's code loads, so the first frame need not wait for them. */
+  /**
+   * Fetched while the screen's code loads, so the first frame need not wait for them. The back
+   * arrow is not among them: a CSS mask fetches its picture in CORS mode, which an image's
+   * plain request would not serve.
+   */
   pictures: readonly AssetName[];
 }
 
@@ -15,7 +19,7 @@ const FILE_INFO: EntryPoint = {
     return <FileInfoPage />;
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',
-  pictures: ['nav_back', 'fileinfo_help_old'],
+  pictures: ['fileinfo_help_old'],
 };
 
 // Each screen is its own chunk, so an entry point loads only what it shows.
@@ -28,7 +32,7 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
       return <Shareqr />;
     },
     screenModule: 'src/shareqr/shareqr.tsx',
-    pictures: ['nav_back', 'appicon', 'avatar_default'],
+    pictures: ['appicon', 'avatar_default'],
   },
 };
 
