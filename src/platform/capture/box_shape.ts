@@ -16,7 +16,7 @@ function length(value: string, whole: number): number {
 }
 
 /** The corner radii of `style` resolved for `box`, in the order canvas `roundRect` takes them. */
-export function cornerRadii(style: CSSStyleDeclaration, box: Box): DOMPointInit[] {
+function cornerRadii(style: CSSStyleDeclaration, box: Box): DOMPointInit[] {
   return CORNERS.map((corner) => {
     const [horizontal = '0', vertical = horizontal] = style.getPropertyValue(`border-${corner}-radius`).split(' ');
     return { x: length(horizontal, box.width), y: length(vertical, box.height) };

@@ -76,7 +76,9 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   context.fillStyle = style.color;
   context.textBaseline = 'alphabetic';
   if ('textRendering' in context) context.textRendering = style.textRendering as CanvasTextRendering;
-  const ascent = Math.round(context.measureText(text.data).fontBoundingBoxAscent);
+  // The font's ascent is the same whatever is measured; the ellipsis is short.
+  const ellipsis = context.measureText(ELLIPSIS);
+  const ascent = Math.round(ellipsis.fontBoundingBoxAscent);
   const edge = ellipsisEdge(text.parentElement, style);
   for (const line of linesOf(text)) {
     const baseline = line.box.top + ascent;
@@ -85,7 +87,7 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
       context.fillText(content, line.box.left, baseline);
       continue;
     }
-    const end = fittingEnd(text, line, edge - context.measureText(ELLIPSIS).width);
+    const end = fittingEnd(text, line, edge - ellipsis.width);
     const shown = rangeOver(text, line.start, end).getBoundingClientRect();
     context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
     context.fillText(ELLIPSIS, end === line.start ? line.box.left : shown.right, baseline);
