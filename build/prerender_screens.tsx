@@ -13,9 +13,9 @@ export interface PrerenderedScreen {
  * module is imported: the build's module runner loads the screens' code only until then.
  */
 export const PRERENDERED_SCREENS: PrerenderedScreen[] = await Promise.all(
-    Object.entries(ENTRY_POINTS).map(async ([entry, { load, screenModule }]) => ({
-      entry,
-      screenModule,
-      markup: renderToString(<PrerenderingContext.Provider value={true}>{await load()}</PrerenderingContext.Provider>),
-    })),
+  Object.entries(ENTRY_POINTS).map(async ([entry, { load, screenModule }]) => ({
+    entry,
+    screenModule,
+    markup: renderToString(<PrerenderingContext.Provider value={true}>{await load()}</PrerenderingContext.Provider>),
+  })),
 );
