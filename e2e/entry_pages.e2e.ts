@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './support/fake_host';
+import { BASIC, CHECK } from './support/file_info';
 import { decodePng, differingShare, readQr } from './support/png';
 import { INFO, reply } from './support/share_card';
 
-const BASIC = {
-  fileName: '2026年第四季度产品规划.otl',
-  fileCreateName: '林晓雯',
-  fileCreateTime: String(Date.UTC(2022, 2, 5, 1, 27)),
-  fileType: 'otl',
-  fileSite: '我的云文档/产品组',
-};
 const SILENT: Outcome = { silent: true };
 
 interface EntryPage {
@@ -33,7 +27,7 @@ const FILE_INFO = {
   silent: { getFileBasicInfo: SILENT, getFileCheckInfo: SILENT },
   answered: {
     getFileBasicInfo: { result: JSON.stringify(BASIC) },
-    getFileCheckInfo: { result: JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 }) },
+    getFileCheckInfo: { result: CHECK },
   },
   works: FILE_INFO_WORKS,
 };

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-
-const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
-const CREATED_AT = String(Date.UTC(2022, 2, 5, 1, 27));
-const BASIC = {
-  fileName: '2026年第四季度产品规划.otl',
-  fileCreateName: '林晓雯',
-  fileCreateTime: CREATED_AT,
-  fileType: 'otl',
-  fileSite: '我的云文档/产品组',
-};
+import { BASIC, CHECK } from './support/file_info';
 const ZWSP = '\u200B';
 const spaced = (text: string) => [...text].join(ZWSP);
 

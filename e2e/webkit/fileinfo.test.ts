@@ -1,15 +1,8 @@
 import { expect, test } from 'vitest';
+import { BASIC, CHECK } from '../support/file_info';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type WebKitPage } from './support/webkit_page';
 
-const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
-const BASIC = {
-  fileName: '2026年第四季度产品规划.otl',
-  fileCreateName: '林晓雯',
-  fileCreateTime: String(Date.UTC(2022, 2, 5, 1, 27)),
-  fileType: 'otl',
-  fileSite: '我的云文档/产品组',
-};
 const spaced = (text: string) => [...text].join('\u200B');
 
 const NUMBERS = '.file-info-anima-text';
