@@ -4,8 +4,9 @@ import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { MethodChannel } from '../platform/method_channel';
 import { ConnectBasicError, FILE_INFO_CHANNEL, FileInfoConnect } from './ChannelManager';
 import { connectMemoryHost } from '../platform/bridge/memory_transport';
+import { JsonNumber } from '../platform/json/json_reader';
 
-type Outcome = { result: unknown } | { error: { code: string | number; message?: string | null; details?: unknown } };
+type Outcome = { result: unknown } | { error: { code?: string | number | boolean | null; message?: string | null; details?: unknown } };
 
 const INT64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
 const text = fc.string({ unit: 'binary' });
@@ -17,7 +18,7 @@ const outcome: fc.Arbitrary<Outcome> = fc.oneof(
   fc.oneof(validCheck, validBasic, text, fc.json()).map((result) => ({ result })),
   fc.jsonValue().map((result) => ({ result })),
   fc
-    .record({ code: fc.oneof(fc.string(), fc.integer()), message: fc.option(text), details: fc.jsonValue() }, { requiredKeys: ['code'] })
+    .record({ code: fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null)), message: fc.option(text), details: fc.jsonValue() }, { requiredKeys: [] })
     .map((error) => ({ error })),
 );
 
@@ -52,7 +53,8 @@ describe('the file information connection under any reply', () => {
         if ('error' in first) {
           expect(onError).toHaveBeenCalledOnce();
           const [failure] = onError.mock.calls[0] as [ConnectBasicError];
-          expect([failure.code, failure.message]).toEqual([String(first.error.code), first.error.message ?? undefined]);
+          const code = typeof first.error.code === 'number' ? new JsonNumber(JSON.stringify(first.error.code)) : first.error.code;
+          expect([failure.code, failure.message]).toEqual([code, first.error.message ?? undefined]);
         } else {
           expect(onError).not.toHaveBeenCalled();
         }

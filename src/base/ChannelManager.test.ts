@@ -1,4 +1,5 @@
-import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
+import { connectMemoryHost, MEMORY_SESSION, type MemoryTransport } from '../platform/bridge/memory_transport';
+import { JsonNumber } from '../platform/json/json_reader';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/method_channel';
 import { BaseNativeConnect, ChannelManger, ConnectBasicError, FileShareConnect } from './ChannelManager';
@@ -43,21 +44,33 @@ describe('connectMeth', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  // Error texts as native JSON libraries write them; the code is kept exactly as it came.
   it.each([
-    ['a decimal code with a message', { code: '404', message: 'not found' }, 'not found'],
-    ['a decimal code without a message', { code: '500' }, undefined],
-    ['a null message', { code: '500', message: null }, undefined],
-    ['a code that is not a number', { code: 'E_DENIED', message: '没有权限' }, '没有权限'],
-  ])('reports a host error with %s to onError', async (_case, error, message) => {
+    ['a decimal text code', '{"code":"404","message":"not found"}', '404', 'not found'],
+    ['a code that is not a number', '{"code":"E_DENIED","message":"没有权限"}', 'E_DENIED', '没有权限'],
+    ['a number code', '{"code":404,"message":"m"}', new JsonNumber('404'), 'm'],
+    ['a 64-bit number code', '{"code":12345678901234567891}', new JsonNumber('12345678901234567891'), undefined],
+    ['a code beyond any double', '{"code":1e400,"message":"m"}', new JsonNumber('1e400'), 'm'],
+    ['a fraction code', '{"code":-1.50}', new JsonNumber('-1.50'), undefined],
+    ['a null code', '{"code":null,"message":"m"}', null, 'm'],
+    ['no code', '{"message":"m"}', undefined, 'm'],
+    ['a boolean code', '{"code":false,"message":"m"}', false, 'm'],
+    ['an object code', '{"code":{"n":1},"message":"m"}', { n: new JsonNumber('1') }, 'm'],
+    ['a null message', '{"code":"500","message":null}', '500', undefined],
+    ['a message that is not a text', '{"code":"500","message":7}', '500', undefined],
+    ['an empty error', '{}', undefined, undefined],
+    ['an error that is only a text', '"boom"', undefined, undefined],
+    ['an error that is an array', '[1]', undefined, undefined],
+  ])('reports a host error with %s to onError', async (_case, errorText, code, message) => {
     const { onSuccess, onError, id } = connectOnce();
-    push({ kind: 'reply', id, error });
+    transport.push(`{"kind":"reply","session":"${MEMORY_SESSION}","id":${String(id)},"error":${errorText}}`);
     await settle();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledOnce();
     const reported = onError.mock.calls[0][0] as ConnectBasicError;
     expect(reported).toBeInstanceOf(ConnectBasicError);
     expect(reported.message).toBe(message);
-    expect(reported.code).toBe(error.code);
+    expect(reported.code).toEqual(code);
   });
 
   it('drops a failure raised inside onSuccess without calling onError', async () => {

@@ -13,7 +13,7 @@ export class ConnectBasicError {
     readonly hostError: HostError,
   ) {}
 
-  get code(): string {
+  get code(): unknown {
     return this.hostError.code;
   }
 }

@@ -55,7 +55,6 @@ describe('decodeFileCheck', () => {
     ['an object inside a string', JSON.stringify(withPv('1'))],
     ['a missing key', '{"pv":1,"dv":2,"pv_rise":3}'],
     ['a key in the wrong case', '{"pv":1,"dv":2,"pv_rise":3,"DV_RISE":4}'],
-    ['a key repeated with another value (lossless-json rejects it)', '{"pv":1,"pv":9,"dv":2,"pv_rise":3,"dv_rise":4}'],
   ])('rejects %s', (_label, text) => {
     expect(() => decodeFileCheck(text)).toThrow(Error);
   });
@@ -65,8 +64,8 @@ describe('decodeFileCheck', () => {
     expect(decodeFileCheck(text)).toEqual({ pv: 1n, dv: 2n, pv_rise: 3n, dv_rise: 4n });
   });
 
-  test('accepts a key repeated with the same value (lossless-json keeps it)', () => {
-    expect(decodeFileCheck('{"pv":1,"pv":1,"dv":2,"pv_rise":3,"dv_rise":4}').pv).toBe(1n);
+  test('takes the last value of a repeated key', () => {
+    expect(decodeFileCheck('{"pv":"no","pv":9,"dv":2,"pv_rise":3,"dv_rise":4}').pv).toBe(9n);
   });
 
   test('reports the first bad key in record order', () => {

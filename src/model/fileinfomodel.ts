@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { JsonNumber, isJsonObject, member, readJson, readJsonKeepingNumbers, type JsonObject } from '../platform/json/json_reader';
 
 export interface FileBasicInfoModel {
   readonly fileName: string;
@@ -15,43 +15,35 @@ export interface FileCheckModel {
   readonly dv_rise: bigint;
 }
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
+// Counts keep every digit: a number is read only for the keys that hold one, from its text.
 const INTEGER_TEXT = /^-?\d+$/;
 
 function asObject(value: unknown): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('Expected a JSON object');
-  }
-  return value as JsonObject;
-}
-
-function field(object: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  if (!isJsonObject(value)) throw new Error('Expected a JSON object');
+  return value;
 }
 
 function readString(object: JsonObject, key: string): string {
-  const value = field(object, key);
+  const value = member(object, key);
   if (typeof value !== 'string') throw new Error(`${key}: expected a string`);
   return value;
 }
 
+// JSON forbids leading zeros, so no signed 64-bit integer is written longer than this.
+const INT64_TEXT_LENGTH = '-9223372036854775808'.length;
+
 function readInt64(object: JsonObject, key: string): bigint {
-  const value = field(object, key);
-  if (typeof value !== 'bigint' || BigInt.asIntN(64, value) !== value) {
+  const value = member(object, key);
+  const text = value instanceof JsonNumber ? value.text : '';
+  const count = INTEGER_TEXT.test(text) && text.length <= INT64_TEXT_LENGTH ? BigInt(text) : null;
+  if (count === null || BigInt.asIntN(64, count) !== count) {
     throw new Error(`${key}: expected an integer within signed 64 bits`);
   }
-  return value;
-}
-
-// Only integer text becomes a bigint. Other numbers stay plain numbers: readInt64 rejects
-// them where a count is expected, and keys we do not read may hold anything.
-function parseNumber(raw: string): bigint | number {
-  return INTEGER_TEXT.test(raw) ? BigInt(raw) : Number(raw);
+  return count;
 }
 
 export function decodeFileBasicInfo(text: string): FileBasicInfoModel {
-  const object = asObject(JSON.parse(text));
+  const object = asObject(readJson(text));
   return Object.freeze({
     fileName: readString(object, 'fileName'),
     fileCreateName: readString(object, 'fileCreateName'),
@@ -62,7 +54,7 @@ export function decodeFileBasicInfo(text: string): FileBasicInfoModel {
 }
 
 export function decodeFileCheck(text: string): FileCheckModel {
-  const object = asObject(parse(text, null, parseNumber));
+  const object = asObject(readJsonKeepingNumbers(text));
   return Object.freeze({
     pv: readInt64(object, 'pv'),
     dv: readInt64(object, 'dv'),

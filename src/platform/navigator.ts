@@ -1,10 +1,11 @@
+import { logFailure } from './log';
 import { hostConnected, platformChannel } from './platform_channel';
 
 /** Closes the module's screen and returns the user to the app. */
 export function closeScreen(win: Window = window): void {
   if (hostConnected()) {
     platformChannel.invokeMethod('closeScreen').catch((error: unknown) => {
-      console.error('The host could not close the screen', error);
+      logFailure('The host could not close the screen', error);
     });
     return;
   }

@@ -1,3 +1,4 @@
+import { logFailure } from './log';
 import { hostConnected, platformChannel } from './platform_channel';
 
 const WHITE = '#FFFFFFFF';
@@ -7,7 +8,7 @@ export function applyStatusBarStyle(doc: Document = document): void {
   if (hostConnected()) {
     platformChannel
       .invokeMethod('setStatusBarStyle', { statusBarColor: WHITE, iconBrightness: 'dark' })
-      .catch((error: unknown) => console.error('The host could not set the status bar style', error));
+      .catch((error: unknown) => logFailure('The host could not set the status bar style', error));
     return;
   }
   // In a browser the nearest thing is the page's theme colour.

@@ -1,6 +1,7 @@
 import { capturePng } from '../platform/capture/capture_png';
 import { devicePixelRatio } from '../platform/display';
 import { saveToGallery } from '../platform/gallery';
+import { logFailure } from '../platform/log';
 import { showToast } from '../platform/toast/toast_service';
 
 /**
@@ -14,6 +15,6 @@ export async function savePhoto(card: HTMLElement | null): Promise<void> {
     await saveToGallery(png);
     showToast('保存成功');
   } catch (error) {
-    console.error('Saving the card to the gallery failed', error);
+    logFailure('Saving the card to the gallery failed', error);
   }
 }

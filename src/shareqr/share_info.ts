@@ -1,4 +1,5 @@
 import type { BaseNativeConnect } from '../base/native_connect';
+import { isJsonObject, readJson } from '../platform/json/json_reader';
 
 /** Who shares which file, from the host's "getInformation" reply. */
 export interface ShareInfo {
@@ -12,20 +13,17 @@ export const EMPTY_SHARE_INFO: ShareInfo = { avatar: '', sid: '', name: '', auth
 
 const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Asks the host for the share information. Rejects on a host error, on a reply that is not a
  * JSON object, and when any of the four values is missing or not a text: all four are checked
- * before any is used, so a bad reply never half-updates the card.
+ * before any is used, so a bad reply never half-updates the card. A rejection names the keys
+ * that failed, never what the reply held.
  */
 export async function getInformation(connect: Pick<BaseNativeConnect, 'getInformation'>): Promise<ShareInfo> {
-  const text = await connect.getInformation();
-  const decoded: unknown = JSON.parse(text);
-  if (!isObject(decoded)) throw new TypeError(`The share information is not a JSON object: ${text}`);
-  console.log('data = ' + JSON.stringify(decoded));
+  const decoded = readJson(await connect.getInformation());
+  if (!isJsonObject(decoded)) throw new TypeError('The share information is not a JSON object');
+  // The reply holds the sid, names and the avatar's address: a built module never logs it.
+  if (import.meta.env.DEV) console.log('data = ' + JSON.stringify(decoded));
   const bad = KEYS.filter((key) => typeof decoded[key] !== 'string');
   if (bad.length > 0) throw new TypeError(`The share information lacks the text of ${bad.join(', ')}`);
   const { avatar, sid, name, authorName } = decoded as Record<(typeof KEYS)[number], string>;

@@ -4,6 +4,7 @@ import { AppFrame } from '../base/app_frame';
 import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
 import { prepareCapture } from '../platform/capture/capture_png';
+import { logFailure } from '../platform/log';
 import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
@@ -28,7 +29,7 @@ export function ShareQrHome() {
         (info) => {
           if (mounted) setState(info);
         },
-        (error: unknown) => console.error('The share information could not be used', error),
+        (error: unknown) => logFailure('The share information could not be used', error),
       );
     const unregister = connect.registerAppMeth((method) => {
       if (method !== 'refresh_ui') return;

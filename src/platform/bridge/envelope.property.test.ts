@@ -1,8 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { JsonNumber } from '../json/json_reader';
 import { readIncoming, replyText } from './envelope';
 import { HostBridge } from './host_bridge';
 import { MemoryTransport } from './memory_transport';
+
+/** The value with every number read as JSON.parse reads it, to compare with what was sent. */
+function plain(value: unknown): unknown {
+  if (value instanceof JsonNumber) return Number(value.text);
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
+  return value;
+}
 
 const anyText = fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((value) => JSON.stringify(value)));
 const envelopeLike = fc.record(
@@ -42,7 +51,7 @@ describe('the envelope reader and the bridge under any input', () => {
         await Promise.race([Promise.all(calls), new Promise((resolve) => setTimeout(resolve, 0))]);
         for (const outcome of outcomes) expect(outcome.mock.calls.length).toBeLessThanOrEqual(1);
         const third = outcomes[2].mock.calls[0]?.[0];
-        if (!noise.some((text) => text.includes('"id":3'))) expect(third).toEqual(JSON.parse(JSON.stringify(value)));
+        if (!noise.some((text) => text.includes('"id":3'))) expect(plain(third)).toEqual(JSON.parse(JSON.stringify(value)));
       }),
       { numRuns: 200 },
     );
@@ -61,20 +70,23 @@ describe('the envelope reader and the bridge under any input', () => {
   });
 
   it('reads a well-formed reply, error or call to exactly its fields', () => {
-    const id = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.string({ unit: 'binary' }));
+    const id = fc.oneof(
+      fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })).map((n) => new JsonNumber(JSON.stringify(n))),
+      fc.string({ unit: 'binary' }),
+    );
     const text = fc.string({ unit: 'binary' });
     const roundTrip = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
     fc.assert(
       fc.property(id, fc.jsonValue(), fc.jsonValue(), text, text, fc.option(text, { nil: undefined }), (messageId, value, details, channel, method, message) => {
-        const readId = roundTrip(messageId);
-        expect(readIncoming(replyText('s1', messageId, { result: value }), 's1')).toEqual({ kind: 'reply', id: readId, result: roundTrip(value) });
-        expect(readIncoming(replyText('s1', messageId, { error: { code: method, message, details } }), 's1')).toEqual({
+        expect(plain(readIncoming(replyText('s1', messageId, { result: value }), 's1'))).toEqual({ kind: 'reply', id: plain(messageId), result: roundTrip(value) });
+        expect(plain(readIncoming(replyText('s1', messageId, { error: { code: method, message, details } }), 's1'))).toEqual({
           kind: 'reply',
-          id: readId,
+          id: plain(messageId),
           error: { code: method, message, details: roundTrip(details) ?? null },
         });
-        const call = readIncoming(JSON.stringify({ kind: 'call', session: 's1', id: messageId, channel, method, args: value }), 's1');
-        expect(call).toEqual({ kind: 'call', id: readId, channel, method, args: roundTrip(value) ?? null });
+        const idText = messageId instanceof JsonNumber ? messageId.text : JSON.stringify(messageId);
+        const callText = `{"kind":"call","session":"s1","id":${idText},"channel":${JSON.stringify(channel)},"method":${JSON.stringify(method)},"args":${JSON.stringify(value) ?? 'null'}}`;
+        expect(plain(readIncoming(callText, 's1'))).toEqual({ kind: 'call', id: plain(messageId), channel, method, args: roundTrip(value) ?? null });
       }),
     );
   });

@@ -1,9 +1,12 @@
 // The JSON envelopes exchanged with the host; every reader here is total and never throws.
+import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../json/json_reader';
 
-export type MessageId = string | number;
+/** The id of a call from the host: a text, or a number kept as the app wrote it, to be echoed exactly. */
+export type MessageId = string | JsonNumber;
 
 export interface HostErrorBody {
-  readonly code: string;
+  /** As the app sent it: a text, a `JsonNumber`, true or false, null, absent or anything else. */
+  readonly code: unknown;
   readonly message: string | undefined;
   readonly details: unknown;
 }
@@ -19,32 +22,26 @@ export type IncomingMessage =
       readonly args: unknown;
     };
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isMessageId(value: unknown): value is MessageId {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return typeof value === 'string' || value instanceof JsonNumber;
 }
 
-function readErrorBody(value: unknown): HostErrorBody | null {
-  if (!isObject(value)) return null;
-  const { code, message, details } = value;
-  if (typeof code !== 'string' && typeof code !== 'number') return null;
+// Any error the app sends ends the call as an error; an error that is not an object is all details.
+function readErrorBody(value: unknown): HostErrorBody {
+  if (!isJsonObject(value)) return { code: undefined, message: undefined, details: value };
+  const message = member(value, 'message');
   return {
-    code: String(code),
+    code: member(value, 'code'),
     message: typeof message === 'string' ? message : undefined,
-    details: details ?? null,
+    details: member(value, 'details') ?? null,
   };
 }
 
 function parseObject(text: unknown): JsonObject | null {
   if (typeof text !== 'string') return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : null;
+    const value = readJsonKeepingNumbers(text);
+    return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -53,17 +50,19 @@ function parseObject(text: unknown): JsonObject | null {
 /** Reads a message of this page load's session; anything else gives null. */
 export function readIncoming(text: unknown, session: string): IncomingMessage | null {
   const message = parseObject(text);
-  if (message === null || message.session !== session || !isMessageId(message.id)) return null;
-  const { kind, id } = message;
+  if (message === null || member(message, 'session') !== session) return null;
+  const kind = member(message, 'kind');
+  const id = member(message, 'id');
+  if (!isMessageId(id)) return null;
   if (kind === 'reply') {
-    if ('error' in message && message.error !== undefined && message.error !== null) {
-      const error = readErrorBody(message.error);
-      return error === null ? null : { kind, id, error };
-    }
-    return { kind, id, result: message.result };
+    const error = member(message, 'error');
+    if (error !== undefined && error !== null) return { kind, id, error: readErrorBody(error) };
+    return { kind, id, result: member(message, 'result') };
   }
-  if (kind === 'call' && typeof message.channel === 'string' && typeof message.method === 'string') {
-    return { kind, id, channel: message.channel, method: message.method, args: message.args ?? null };
+  const channel = member(message, 'channel');
+  const method = member(message, 'method');
+  if (kind === 'call' && typeof channel === 'string' && typeof method === 'string') {
+    return { kind, id, channel, method, args: member(message, 'args') ?? null };
   }
   return null;
 }
@@ -76,6 +75,9 @@ export function callText(session: string, id: number, channel: string, method: s
   return JSON.stringify({ kind: 'call', session, id, channel, method, args: args ?? null });
 }
 
+/** The answer to a host call; a number id goes back in exactly the text the app wrote. */
 export function replyText(session: string, id: MessageId, outcome: { result: unknown } | { error: HostErrorBody }): string {
-  return JSON.stringify({ kind: 'reply', session, id, ...outcome });
+  const idText = id instanceof JsonNumber ? id.text : JSON.stringify(id);
+  const members = JSON.stringify(outcome).slice(1, -1);
+  return `{"kind":"reply","session":${JSON.stringify(session)},"id":${idText}${members === '' ? '' : ','}${members}}`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostBridge, NO_HOST_MESSAGE } from './host_bridge';
+import { JsonNumber } from '../json/json_reader';
 import { HostError } from './host_error';
 import { MemoryTransport } from './memory_transport';
 
@@ -51,9 +52,9 @@ describe('HostBridge', () => {
     push({ kind: 'reply', id: 3, error: { code: 500 } });
     const [notFound, busy, numeric] = (await Promise.all(failures)) as HostError[];
     expect(notFound).toBeInstanceOf(HostError);
-    expect([notFound.code, notFound.hostMessage, notFound.details]).toEqual(['404', 'not found', { x: 1 }]);
+    expect([notFound.code, notFound.hostMessage, notFound.details]).toEqual(['404', 'not found', { x: new JsonNumber('1') }]);
     expect([busy.code, busy.hostMessage]).toEqual(['E_BUSY', undefined]);
-    expect([numeric.code, numeric.hostMessage]).toEqual(['500', undefined]);
+    expect([numeric.code, numeric.hostMessage]).toEqual([new JsonNumber('500'), undefined]);
   });
 
   it.each([
@@ -63,7 +64,6 @@ describe('HostBridge', () => {
     ['another session', JSON.stringify({ kind: 'reply', session: 'old', id: 1, result: 'x' })],
     ['no session', JSON.stringify({ kind: 'reply', id: 1, result: 'x' })],
     ['an unknown kind', JSON.stringify({ kind: 'push', session: 's1', id: 1 })],
-    ['an error that is not an object', JSON.stringify({ kind: 'reply', session: 's1', id: 1, error: 'boom' })],
     ['a call without a method', JSON.stringify({ kind: 'call', session: 's1', id: 'h1', channel: 'c' })],
   ])('ignores a message that is %s', async (_case, text) => {
     const { transport, bridge } = connected();
@@ -90,6 +90,39 @@ describe('HostBridge', () => {
       { kind: 'reply', session: 's1', id: 'h1', result: 'null' },
       { kind: 'reply', session: 's1', id: 7, result: 'null' },
     ]);
+  });
+
+  // Ids as the app's JSON library wrote them; each must come back as the very same text.
+  it.each([
+    ['a 64-bit integer', '12345678901234567891'],
+    ['2^53 + 1', '9007199254740993'],
+    ['int64 min', '-9223372036854775808'],
+    ['negative zero', '-0'],
+    ['a fraction with a trailing zero', '1.10'],
+    ['an exponent', '1e2'],
+    ['an exponent beyond any double', '1e400'],
+    ['a capital, signed exponent', '-2.5E-07'],
+    ['a text', '"h1"'],
+    ['an empty text', '""'],
+  ])("answers a host call whose id is %s with that id's exact text", async (_case, idText) => {
+    const { transport } = connected();
+    transport.push(`{"kind":"call","session":"s1","id":${idText},"channel":"c","method":"refresh_ui","args":null}`);
+    await settle();
+    expect(transport.sent.slice(1)).toEqual([`{"kind":"reply","session":"s1","id":${idText},"result":"null"}`]);
+  });
+
+  it('answers a text id written with escapes with the same text', async () => {
+    const { transport } = connected();
+    transport.push('{"kind":"call","session":"s1","id":"a\\/b\\u00e9","channel":"c","method":"m"}');
+    await settle();
+    expect(JSON.parse(transport.sent[1]).id).toBe('a/bé');
+  });
+
+  it.each(['1', '1.0', '1e0', '10E-1'])('settles call 1 by a reply whose id is written %s', async (idText) => {
+    const { transport, bridge } = connected();
+    const call = bridge.call('c', 'm');
+    transport.push(`{"kind":"reply","session":"s1","id":${idText},"result":"ok"}`);
+    await expect(call).resolves.toBe('ok');
   });
 
   it('keeps one handler per channel: the last one installed wins', async () => {

@@ -1,5 +1,7 @@
 import { callText, helloText, readIncoming, replyText, type HostErrorBody, type MessageId } from './envelope';
-import { HostError } from './host_error';
+import { JsonNumber } from '../json/json_reader';
+import { HostError, NO_HOST_MESSAGE } from './host_error';
+import { logFailure } from '../log';
 import type { HostTransport } from './transport';
 
 /** Answers one call from the host; its value becomes the reply's result. */
@@ -10,7 +12,7 @@ interface PendingCall {
   reject(error: HostError): void;
 }
 
-export const NO_HOST_MESSAGE = 'No host app is connected';
+export { NO_HOST_MESSAGE } from './host_error';
 
 /**
  * The module's end of the host protocol for one page load: numbered calls with their pending
@@ -77,9 +79,11 @@ export class HostBridge {
       this.answer(message.id, message.channel, message.method, message.args);
       return;
     }
-    const pending = typeof message.id === 'number' ? this.pending.get(message.id) : undefined;
+    // The module's own ids are small integers, so any number text of the same value matches.
+    const id = message.id instanceof JsonNumber ? Number(message.id.text) : undefined;
+    const pending = id === undefined ? undefined : this.pending.get(id);
     if (pending === undefined) return;
-    this.pending.delete(message.id as number);
+    this.pending.delete(id as number);
     if (message.error) pending.reject(toHostError(message.error));
     else pending.resolve(message.result);
   }
@@ -88,7 +92,8 @@ export class HostBridge {
   private answer(id: MessageId, channel: string, method: string, args: unknown): void {
     const handler = this.handlers.get(channel);
     const fail = (error: unknown) => {
-      console.error(`Handling the host's call "${method}" on "${channel}" failed`, error);
+      // The method's name is the app's text and stays out of the log; the channel has a handler, so it is ours.
+      logFailure(`Handling a host call on "${channel}" failed`, error);
       this.trySend(replyText(this.session, id, { error: { code: 'error', message: String(error), details: null } }));
     };
     const succeed = (result: unknown) => this.trySend(replyText(this.session, id, { result }));
