@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 /** How the fake host answers one of the module's calls. */
 export type Outcome =
   | { result: unknown; delayMs?: number }
-  | { error: { code: string; message?: string | null; details?: unknown }; delayMs?: number }
+  | { error: { code?: unknown; message?: unknown; details?: unknown }; delayMs?: number }
   | { silent: true };
 
 export interface ModuleMessage {
@@ -26,9 +26,12 @@ interface FakeHostSetup {
 
 interface PageHost {
   received: ModuleMessage[];
+  /** What the module sent, as it sent it. */
+  receivedTexts: string[];
   outcomes: Record<string, Outcome>;
   session: string | null;
   deliver(message: Record<string, unknown>): void;
+  deliverText(text: string): void;
 }
 
 declare global {
@@ -42,15 +45,19 @@ function installInPage({ kind, outcomes }: FakeHostSetup): void {
   const listeners = new Set<(event: { data: unknown }) => void>();
   const host: PageHost = {
     received: [],
+    receivedTexts: [],
     outcomes,
     session: null,
     deliver(message) {
-      const text = JSON.stringify({ session: host.session, ...message });
+      host.deliverText(JSON.stringify({ session: host.session, ...message }));
+    },
+    deliverText(text) {
       if (kind === 'android') for (const listener of listeners) listener({ data: text });
       else (window as unknown as { moduleBridge: { receive(text: string): void } }).moduleBridge.receive(text);
     },
   };
   const onModuleText = (text: string) => {
+    host.receivedTexts.push(text);
     const message = JSON.parse(text) as ModuleMessage;
     host.received.push(message);
     if (message.kind === 'hello') host.session = message.session;
@@ -110,6 +117,15 @@ export class FakeHost {
   /** Sends a reply to one of the module's earlier calls. */
   async reply(id: number | string | undefined, outcome: { result: unknown } | { error: Record<string, unknown> }): Promise<void> {
     await this.page.evaluate(([callId, body]) => window.fakeHost.deliver({ kind: 'reply', id: callId, ...body }), [id, outcome] as const);
+  }
+
+  /** Sends one text as the app wrote it; `SESSION` in it stands for this page load's session. */
+  async sendText(text: string): Promise<void> {
+    await this.page.evaluate((raw) => window.fakeHost.deliverText(raw.replace('SESSION', window.fakeHost.session ?? '')), text);
+  }
+
+  receivedTexts(): Promise<string[]> {
+    return this.page.evaluate(() => window.fakeHost.receivedTexts);
   }
 
   /** Calls into the module, as the app does for "refresh_ui"; resolves with the module's reply. */

@@ -8,14 +8,16 @@ export interface AppFrameProps {
   titleSize: 16 | 17;
   /** The page behind the body: the theme's white, or the share card's grey. */
   background?: 'theme' | 'card-grey';
+  /** A new key discards and rebuilds the page; the toast host around it stays, and so does its toast. */
+  pageKey?: number;
   children?: ComponentChildren;
 }
 
 /** The frame every screen puts around its body: title bar with back button, and the toast host. */
-export function AppFrame({ title, titleSize, background = 'theme', children }: AppFrameProps) {
+export function AppFrame({ title, titleSize, background = 'theme', pageKey, children }: AppFrameProps) {
   return (
     <ToastHost>
-      <div class={`app-frame app-frame--${background}`}>
+      <div key={pageKey} class={`app-frame app-frame--${background}`}>
         <header class="app-bar">
           <button type="button" class="app-bar__back" aria-label="Back" title="Back" onClick={() => closeScreen()}>
             <span class="app-bar__back-icon" aria-hidden="true" />

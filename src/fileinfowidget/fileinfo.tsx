@@ -7,8 +7,9 @@ import { FileInfoHome } from './file_info_home';
 export const REFRESH_UI = 'refresh_ui';
 
 /**
- * The file information screen. On "refresh_ui" the frame gets a new key, so everything below it
- * is discarded and built afresh: states, count-ups, an open dialog, and both requests again.
+ * The file information screen. On "refresh_ui" the page gets a new key, so everything on it is
+ * discarded and built afresh: states, count-ups, an open dialog, and both requests again. A toast
+ * belongs to the screen, not the page, and runs on as it was.
  */
 export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
@@ -25,7 +26,7 @@ export function FileInfoPage() {
   );
 
   return (
-    <AppFrame key={refreshKey} title="文件信息" titleSize={16}>
+    <AppFrame pageKey={refreshKey} title="文件信息" titleSize={16}>
       <FileInfoHome />
     </AppFrame>
   );
