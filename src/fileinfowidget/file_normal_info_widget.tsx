@@ -2,7 +2,7 @@ import { useContext } from 'preact/hooks';
 import { ChannelManger } from '../base/ChannelManager';
 import { placeholderFileBasicInfo } from '../model/fileinfomodel';
 import { PrerenderingContext } from '../platform/prerendering';
-import { fileKindName, getFileTypeName, joinZeroWidthSpace, shownPart } from '../utils/string_utils';
+import { fileKindName, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from '../utils/string_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
 import { useHostRecord } from './use_host_record';
@@ -18,7 +18,7 @@ export function FileNormalInfoWidget() {
   const prerendering = useContext(PrerenderingContext);
   return (
     <dl class="file-normal-info">
-      <FileNormalItem label="文件名" value={info.fileName} />
+      <FileNormalItem label="文件名" value={shownFileName(info.fileName)} />
       <FileNormalItem label="创建者" value={info.fileCreateName} />
       <FileNormalItem label="创建时间" value={prerendering ? '' : TimeUtils.getFileCreateTime(info.fileCreateTime)} />
       <FileNormalItem label="类型" value={fileKindName(info.fileType)} />

@@ -8,7 +8,7 @@ import { logFailure } from '../platform/log';
 import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
-import { shownPart } from '../utils/string_utils';
+import { shownFileName, shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
@@ -96,7 +96,7 @@ function _getUserInfo(state: ShareInfo) {
 }
 
 function _getTitle(state: ShareInfo) {
-  return <div class="share-card__title">{shownPart(state.name)}</div>;
+  return <div class="share-card__title">{shownPart(shownFileName(state.name))}</div>;
 }
 
 function _getQrCode(state: ShareInfo) {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownPart } from './string_utils';
+import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -34,6 +34,19 @@ describe('joinZeroWidthSpace', () => {
     ['an existing zero-width space is a cluster of its own', `a${ZWSP}b`, `a${ZWSP}${ZWSP}${ZWSP}b`],
   ])('%s', (_label, text, expected) => {
     expect(joinZeroWidthSpace(text)).toBe(expected);
+  });
+});
+
+describe('shownFileName', () => {
+  test.each([
+    ['a right-to-left override', 'invoice\u202Excod.exe', 'invoicexcod.exe'],
+    ['a left-to-right override', 'a\u202Dexe.txt', 'aexe.txt'],
+    ['embeddings closed by a pop', '\u202Aab\u202B.c\u202C.exe', 'ab.c.exe'],
+    ['unterminated isolates', 'x\u2067y\u2068z\u2066.exe\u2069', 'xyz.exe'],
+    ['marks, which reorder no letter, and right-to-left letters', '\u05D0\u200F.docx\u200E', '\u05D0\u200F.docx\u200E'],
+    ['a plain name', '季度计划.docx', '季度计划.docx'],
+  ])('keeps the real ending of a name with %s', (_label, name, shown) => {
+    expect(shownFileName(name)).toBe(shown);
   });
 });
 

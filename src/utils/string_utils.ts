@@ -22,6 +22,17 @@ export function joinZeroWidthSpace(text: string): string {
   return Array.from(graphemes.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
 }
 
+// Embeddings, overrides and isolates. Invisible, they only reorder what follows them.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A file name as it is shown: without direction controls, so that no override can make
+ * "invoice\u202Excod.exe" read as a document, and the real ending is always the one seen.
+ */
+export function shownFileName(name: string): string {
+  return name.replace(DIRECTION_CONTROLS, '');
+}
+
 const KIND_NAMES: ReadonlyMap<string, string> = new Map([
   ['otl', '文档'],
   ['dbt', 'Tabulo'],
