@@ -2,7 +2,7 @@ import { HostError } from '../platform/bridge/host_error';
 import type { MethodChannel } from '../platform/method_channel';
 
 // The connection classes every screen shares; the file information records stay out of here,
-// so the share card loads no JSON reader it does not use.
+// so the share card loads no decoders it does not use.
 export const FILE_INFO_CHANNEL = 'file_info_channel';
 export const SHARE_QR_CHANNEL = 'orb-share-qr';
 

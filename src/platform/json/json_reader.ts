@@ -22,11 +22,8 @@ export function member(object: JsonObject, key: string): unknown {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-// A run of string characters that need no decoding: no quote, no backslash, no control character.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what JSON forbids here
-const PLAIN = /[^"\\\u0000-\u001f]*/y;
-const HEX4 = /^[0-9a-fA-F]{4}$/;
-const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+// eslint-disable-next-line no-control-regex -- control characters are exactly what JSON forbids in a string
+const NEEDS_DECODING = /[\\\u0000-\u001f]/;
 
 class JsonReader {
   private at = 0;
@@ -105,29 +102,26 @@ class JsonReader {
   }
 
   private readString(): string {
-    const parts: string[] = [];
-    this.at++;
+    const { text } = this;
+    const open = this.at;
+    let close = text.indexOf('"', open + 1);
+    // A quote after an odd run of backslashes is part of the text.
     for (;;) {
-      PLAIN.lastIndex = this.at;
-      PLAIN.exec(this.text);
-      parts.push(this.text.slice(this.at, PLAIN.lastIndex));
-      this.at = PLAIN.lastIndex;
-      const stop = this.text.charAt(this.at);
-      this.at++;
-      if (stop === '"') return parts.length === 1 ? parts[0] : parts.join('');
-      if (stop !== '\\') this.fail(stop === '' ? 'unterminated string' : 'control character in a string');
-      const escape = this.text.charAt(this.at);
-      this.at++;
-      if (escape === 'u') {
-        const hex = this.text.slice(this.at, this.at + 4);
-        if (!HEX4.test(hex)) this.fail('bad \\u escape');
-        parts.push(String.fromCharCode(Number.parseInt(hex, 16)));
-        this.at += 4;
-      } else if (Object.prototype.hasOwnProperty.call(ESCAPES, escape)) {
-        parts.push(ESCAPES[escape]);
-      } else {
-        this.fail('bad escape');
-      }
+      if (close < 0) this.fail('unterminated string');
+      let backslashes = 0;
+      while (text.charCodeAt(close - 1 - backslashes) === 0x5c) backslashes++;
+      if (backslashes % 2 === 0) break;
+      close = text.indexOf('"', close + 1);
+    }
+    this.at = close + 1;
+    const literal = text.slice(open, close + 1);
+    if (!NEEDS_DECODING.test(literal)) return literal.slice(1, -1);
+    // The engine decodes one string literal natively; no nesting, so no depth to worry about.
+    try {
+      return JSON.parse(literal) as string;
+    } catch {
+      this.at = open;
+      return this.fail('bad escape or control character in a string');
     }
   }
 
