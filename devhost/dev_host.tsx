@@ -6,6 +6,7 @@ import { Gallery } from './gallery';
 import { decisionFor, HostProtocol, NOT_IMPLEMENTED, type Decision, type LogLine, type ModuleCall, type ReplyConfig } from './host_protocol';
 import { MessageLog, type LogEntry } from './message_log';
 import { Phone } from './phone';
+import { outgoingProblem } from './reply_problems';
 import { readSavedImage, type SavedImage } from './saved_image';
 import { callKey, DATA_CALLS, initialReplyConfig } from './samples';
 import { readStatusBarStyle, type StatusBarStyle } from './status_bar_style';
@@ -65,6 +66,8 @@ export function DevHost() {
       case 'closeScreen':
         setClosed(true);
         return ok();
+      case 'hostCheckReport':
+        return ok();
       case 'setStatusBarStyle':
         setStatusBar(readStatusBarStyle(call.args));
         return ok();
@@ -89,6 +92,7 @@ export function DevHost() {
         const timer = setTimeout(run, delayMs);
         return () => clearTimeout(timer);
       },
+      problemOf: outgoingProblem,
       onHello(_entry, newSession) {
         setSession(newSession);
         setStatusBar(null);

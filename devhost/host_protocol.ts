@@ -36,6 +36,8 @@ export interface HostProtocolOptions {
   /** Runs `run` after `delayMs`; returns the function that cancels it. */
   schedule(delayMs: number, run: () => void): () => void;
   onHello?(entry: string, session: string): void;
+  /** Why a message the host is about to send breaks the protocol, or null. */
+  problemOf?(message: Record<string, unknown>, call?: ModuleCall): string | null;
 }
 
 /** How a data call's reply is configured in the host's controls. */
@@ -170,7 +172,7 @@ export class HostProtocol {
     if (decision.kind === 'silent') return;
     const session = this.currentSession;
     const outcome = decision.kind === 'error' ? { error: decision.error } : { result: decision.result };
-    const send = () => this.post({ kind: 'reply', session, id: call.id, ...outcome });
+    const send = () => this.post({ kind: 'reply', session, id: call.id, ...outcome }, call);
     if (decision.delayMs <= 0) {
       send();
       return;
@@ -182,9 +184,10 @@ export class HostProtocol {
     this.waitingReplies.add(cancel);
   }
 
-  private post(message: JsonObject): void {
+  private post(message: JsonObject, call?: ModuleCall): void {
     const text = JSON.stringify(message);
-    this.options.log({ direction: 'out', text });
+    const problem = this.options.problemOf?.(message, call) ?? null;
+    this.options.log(problem === null ? { direction: 'out', text } : { direction: 'out', text, note: `breaks the protocol: ${problem}` });
     this.options.send(text);
   }
 }
