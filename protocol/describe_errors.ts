@@ -1,4 +1,4 @@
-import type { ErrorObject } from 'ajv/dist/2020';
+import type { ErrorObject } from 'ajv/dist/2020.js';
 
 /** One line for a failed validation: the deepest place that broke the schema, and how. */
 export function describeErrors(errors: readonly ErrorObject[] | null | undefined): string {

@@ -1,8 +1,8 @@
 // Validation against the protocol's schema, for tests and tools; the built screens never load it.
-import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020';
+import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020.js';
 import { AJV_OPTIONS } from './ajv_options';
 import { describeErrors } from './describe_errors';
-import schema from './host-protocol.schema.json';
+import schema from './host-protocol.schema.json' with { type: 'json' };
 
 /** The definitions a message or a result text can be checked against. */
 export type ProtocolPart =

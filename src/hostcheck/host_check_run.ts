@@ -174,7 +174,9 @@ export class HostCheckRun {
       return null;
     }
     const problem = this.env.resultProblem(method, outcome.value);
-    this.settle(method, problem === null ? { status: 'passed' } : { status: 'failed', expected, received: `${problem}: ${outcome.raw}` });
+    // The result text itself says more than the reply that carries it escaped.
+    const shown = typeof outcome.value === 'string' ? outcome.value : outcome.raw;
+    this.settle(method, problem === null ? { status: 'passed' } : { status: 'failed', expected, received: `${problem}: ${shown}` });
     return outcome.value;
   }
 
