@@ -7,7 +7,7 @@ import { protocolValidators } from './build/protocol-validators.ts';
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
-  plugins: [contentSecurityPolicy(), prerenderedPages(), hostCheckPage(), protocolValidators('protocol/host-protocol.schema.json')],
+  plugins: [contentSecurityPolicy(), prerenderedPages(), hostCheckPage(), protocolValidators()],
   // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
   optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {

@@ -23,7 +23,7 @@ export function hostCheckPage(): Plugin {
         base: config.base,
         configFile: false,
         logLevel: 'warn',
-        plugins: [contentSecurityPolicy(), protocolValidators(resolve(config.root, 'protocol/host-protocol.schema.json'))],
+        plugins: [contentSecurityPolicy(), protocolValidators()],
         build: {
           outDir: config.build.outDir,
           emptyOutDir: false,
