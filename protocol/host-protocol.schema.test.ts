@@ -25,7 +25,7 @@ describe('the protocol schema', () => {
     ['fetchImage', 'moduleToApp', { kind: 'call', session: S, id: 2, channel: 'platform', method: 'fetchImage', args: { url: 'https://a.example/p.png' } }, true],
     ['the answer to a host call', 'moduleToApp', { kind: 'reply', session: S, id: 'h1', result: 'null' }, true],
     ['an answer other than "null"', 'moduleToApp', { kind: 'reply', session: S, id: 'h1', result: null }, false],
-    ['an answer without a result', 'moduleToApp', { kind: 'reply', session: S, id: 12345678901234567891 }, false],
+    ['an answer without a result', 'moduleToApp', { kind: 'reply', session: S, id: 'h1' }, false],
     ['a reply with a text result', 'appToModule', { kind: 'reply', session: S, id: 7, result: '{}' }, true],
     ['a reply with neither result nor error', 'appToModule', { kind: 'reply', session: S, id: 7 }, false],
     ['a host call with a text id', 'appToModule', { kind: 'call', session: S, id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' }, true],
