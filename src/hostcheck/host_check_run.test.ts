@@ -46,4 +46,23 @@ describe('HostCheckRun', () => {
     expect(sent.filter((message) => message.kind === 'hello').map((message) => message.session)).toEqual(['first', 'second']);
     expect(sent.at(-1)).toMatchObject({ method: 'hostCheckReport', args: report });
   });
+
+  it('takes a "refresh_ui" that came before the page asked for it, and its "null" answer', async () => {
+    // An automated test sends it as soon as the second load says hello.
+    class EagerApp extends MemoryTransport {
+      override send(text: string): void {
+        super.send(text);
+        if (text.includes('"kind":"hello"')) {
+          const call = { kind: 'call', session: 'second', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui', args: null };
+          setTimeout(() => this.push(JSON.stringify(call)));
+        }
+      }
+    }
+    const transport = new EagerApp();
+    const resume: ResumeState = { earlierSession: 'first', checks: [], avatar: '' };
+    const run = new HostCheckRun({ ...environment(transport, 'second', resume, () => undefined), refreshWaitMs: 60_000 });
+    await run.run();
+    expect(run.view.checks.find((check) => check.id === 'refresh')?.status).toBe('passed');
+    expect(transport.sentMessages()).toContainEqual({ kind: 'reply', session: 'second', id: 'h1', result: 'null' });
+  });
 });

@@ -11,7 +11,7 @@ import {
   type HostCheckReport,
 } from './checks';
 import type { DataMethod, ResultProblem } from './result_problems';
-import { parsedMessage, shorten, Traffic } from './traffic';
+import { parsedMessage, shorten, Traffic, type TrafficEntry } from './traffic';
 
 export const HOST_CHECK_ENTRY = 'hostCheck';
 const FILE_INFO_CHANNEL = 'file_info_channel';
@@ -216,32 +216,33 @@ export class HostCheckRun {
   /** Waits for the app's "refresh_ui" (any channel) and looks at the page's answer to it. */
   private async checkRefresh(): Promise<void> {
     const traffic = this.traffic as Traffic;
-    this.settle('refresh', { status: 'running' });
-    this.setPhase('awaitingRefresh');
+    const session = this.env.session;
     const expected = `a "refresh_ui" call of this session within ${Math.round(this.env.refreshWaitMs / 1000)} s, answered "null"`;
-    let misaddressed: string | null = null;
+    this.settle('refresh', { status: 'running' });
+    // An app's automated test may well send it before the page asks.
+    if (traffic.entries.some((entry) => refreshCallOf(entry)?.session === session)) {
+      this.settle('refresh', refreshAnswerOutcome(traffic, session, expected));
+      return;
+    }
+    this.setPhase('awaitingRefresh');
     const outcome = await new Promise<CheckOutcome>((resolve) => {
-      const stop = traffic.watch((entry) => {
-        const message = parsedMessage(entry.text);
-        if (entry.direction !== 'in' || message?.kind !== 'call' || message.method !== 'refresh_ui') return;
-        if (message.session !== this.env.session) {
-          misaddressed = `refresh_ui with session ${JSON.stringify(message.session)}, not this load's: ${shorten(entry.text)}`;
-          return;
-        }
-        finish({ status: 'passed' });
-      });
-      const timer = setTimeout(() => finish(timedOut()), this.env.refreshWaitMs);
-      const timedOut = (): CheckOutcome => ({ status: 'failed', expected, received: misaddressed ?? 'no refresh_ui arrived' });
-      this.skipRefresh = () => finish(misaddressed === null ? { status: 'skipped' } : timedOut());
-      const finish = (result: CheckOutcome) => {
-        // The bridge sends its answer right after the watcher has seen the call.
-        setTimeout(() => {
-          stop();
-          clearTimeout(timer);
-          this.skipRefresh = null;
-          resolve(result.status === 'passed' ? refreshAnswerOutcome(traffic, expected) : result);
-        });
+      let ended = false;
+      const end = (arrived: boolean, skipped: boolean) => {
+        if (ended) return;
+        ended = true;
+        stop();
+        clearTimeout(timer);
+        this.skipRefresh = null;
+        // The bridge sends its answer right after the watchers have seen the call.
+        setTimeout(() =>
+          resolve(arrived ? refreshAnswerOutcome(traffic, session, expected) : missingRefresh(traffic, session, expected, skipped)),
+        );
       };
+      const stop = traffic.watch((entry) => {
+        if (refreshCallOf(entry)?.session === session) end(true, false);
+      });
+      const timer = setTimeout(() => end(false, false), this.env.refreshWaitMs);
+      this.skipRefresh = () => end(false, true);
     });
     this.setPhase('running');
     this.settle('refresh', outcome);
@@ -360,18 +361,32 @@ function sessionOutcome(traffic: Traffic, earlier: string, current: string): Che
   return { status: 'passed' };
 }
 
-/** Finds the page's answer to the last "refresh_ui" and says whether it is the reply "null". */
-function refreshAnswerOutcome(traffic: Traffic, expected: string): CheckOutcome {
+function refreshCallOf(entry: TrafficEntry): Record<string, unknown> | null {
+  const message = entry.direction === 'in' ? parsedMessage(entry.text) : null;
+  return message?.kind === 'call' && message.method === 'refresh_ui' ? message : null;
+}
+
+/** Finds the page's answer to the last "refresh_ui" of this session and says whether it is the reply "null". */
+function refreshAnswerOutcome(traffic: Traffic, session: string, expected: string): CheckOutcome {
   const entries = traffic.entries;
   for (let at = entries.length - 1; at >= 0; at--) {
-    const call = parsedMessage(entries[at].text);
-    if (entries[at].direction !== 'in' || call?.kind !== 'call' || call.method !== 'refresh_ui') continue;
+    const call = refreshCallOf(entries[at]);
+    if (call?.session !== session) continue;
     const answer = entries.slice(at + 1).find((entry) => entry.direction === 'out');
     if (answer === undefined) return { status: 'failed', expected, received: 'the page did not answer it' };
     if (answer.failure !== undefined) return { status: 'failed', expected, received: `the answer could not be sent: ${answer.failure}` };
     const reply = parsedMessage(answer.text);
-    const exact = reply?.kind === 'reply' && reply.id === call.id && reply.session === call.session && reply.result === 'null';
+    const exact = reply?.kind === 'reply' && reply.id === call.id && reply.session === session && reply.result === 'null';
     return exact ? { status: 'passed' } : { status: 'failed', expected, received: String(answer.text) };
   }
   return { status: 'failed', expected, received: 'no refresh_ui arrived' };
+}
+
+function missingRefresh(traffic: Traffic, session: string, expected: string, skipped: boolean): CheckOutcome {
+  const stray = traffic.entries.find((entry) => {
+    const call = refreshCallOf(entry);
+    return call !== null && call.session !== session;
+  });
+  if (stray !== undefined) return { status: 'failed', expected, received: `refresh_ui with another session, not this load's: ${String(stray.text)}` };
+  return skipped ? { status: 'skipped' } : { status: 'failed', expected, received: 'no refresh_ui arrived' };
 }
