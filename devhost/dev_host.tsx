@@ -23,7 +23,8 @@ function initialConfigs(): Record<string, ReplyConfig> {
 }
 
 function callsInUseFirst(entry: EntryName) {
-  const calls = DATA_CALLS.map((call) => ({ call, inUse: call.channel === channelOfEntry(entry) }));
+  // The host check makes every data call.
+  const calls = DATA_CALLS.map((call) => ({ call, inUse: entry === 'hostCheck' || call.channel === channelOfEntry(entry) }));
   return [...calls.filter((item) => item.inUse), ...calls.filter((item) => !item.inUse)];
 }
 

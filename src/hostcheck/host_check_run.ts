@@ -133,9 +133,9 @@ export class HostCheckRun {
     this.settle('transport', { status: 'passed' });
     const hello = traffic.entries.find((entry) => entry.direction === 'out');
     if (hello?.failure !== undefined) {
-      this.settle('hello', { status: 'failed', expected: 'the hello is handed to the bridge', received: shorten(hello.failure) });
+      this.settle('hello', { status: 'failed', expected: 'the hello is handed to the bridge', received: hello.failure });
     } else if (beforeHello.length > 0) {
-      this.settle('hello', { status: 'failed', expected: 'nothing from the app before the hello', received: shorten(beforeHello[0].text) });
+      this.settle('hello', { status: 'failed', expected: 'nothing from the app before the hello', received: String(beforeHello[0].text) });
     } else {
       this.settle('hello', { status: 'passed' });
     }
