@@ -26,6 +26,7 @@ interface Case {
 
 const CASES: Case[] = [
   { fault: 'none', failed: [], reasons: {} },
+  { fault: 'speaksFirst', failed: ['hello'], reasons: { hello: /^\{"kind":"call","session":null,"id":"h0"/ } },
   {
     fault: 'keepsFirstSession',
     failed: ['session', 'setStatusBarStyle', 'saveImage', 'fetchImage', 'refresh'],
@@ -41,7 +42,7 @@ const CASES: Case[] = [
 ];
 
 for (const { fault, failed, reasons } of CASES) {
-  test(`the host check against an app with fault "${fault}" fails exactly ${failed.length} checks`, async ({ page }) => {
+  test(`the host check against an app with fault "${fault}" fails ${failed.length} of ${CHECKS.length} checks, exactly the ones it should`, async ({ page }) => {
     test.setTimeout(90_000);
     await openHostCheck(page, fault);
     await answerRefreshPrompt(page, () => page.evaluate(() => window.testHost.sendRefresh()));

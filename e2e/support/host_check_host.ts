@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** What is wrong with the app, if anything. */
-export type HostFault = 'none' | 'keepsFirstSession' | 'noInformationReply' | 'fractionalCount' | 'throws';
+export type HostFault = 'none' | 'speaksFirst' | 'keepsFirstSession' | 'noInformationReply' | 'fractionalCount' | 'throws';
 
 interface TestHost {
   received: Array<Record<string, unknown>>;
@@ -62,7 +62,13 @@ function installInPage(fault: HostFault): void {
         }
         if (message.kind === 'call') answer(message);
       },
-      addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.add(listener),
+      addEventListener(_type: string, listener: (event: { data: unknown }) => void) {
+        listeners.add(listener);
+        // Pushes a text as soon as the page listens, before it could know the session.
+        if (fault === 'speaksFirst' && sessionStorage.getItem('firstSession') === null) {
+          deliver({ kind: 'call', session: null, id: 'h0', channel: 'file_info_channel', method: 'refresh_ui', args: null });
+        }
+      },
       removeEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.delete(listener),
     },
   });
