@@ -27,6 +27,8 @@ export interface LogLine {
   readonly text: string;
   /** Why the host ignored an incoming message, or what an outgoing one answers. */
   readonly note?: string;
+  /** How an outgoing message breaks the protocol's schema. */
+  readonly problem?: string;
 }
 
 export interface HostProtocolOptions {
@@ -187,7 +189,7 @@ export class HostProtocol {
   private post(message: JsonObject, call?: ModuleCall): void {
     const text = JSON.stringify(message);
     const problem = this.options.problemOf?.(message, call) ?? null;
-    this.options.log(problem === null ? { direction: 'out', text } : { direction: 'out', text, note: `breaks the protocol: ${problem}` });
+    this.options.log(problem === null ? { direction: 'out', text } : { direction: 'out', text, problem });
     this.options.send(text);
   }
 }
