@@ -34,6 +34,11 @@ describe('the protocol schema', () => {
     expect(protocolProblem(part, message) === null).toBe(valid);
   });
 
+  it.each(['12345678901234567891', '-0', '1.10', '1e2', '1e400'])('takes the app id %s as written, in its call and in the answer', (id) => {
+    expect(protocolTextProblem('appToModule', `{"kind":"call","session":"${S}","id":${id},"channel":"orb-share-qr","method":"refresh_ui"}`)).toBeNull();
+    expect(protocolTextProblem('moduleToApp', `{"kind":"reply","session":"${S}","id":${id},"result":"null"}`)).toBeNull();
+  });
+
   it.each([['"404"'], ['404'], ['null'], ['true'], [undefined]])('takes an error code of %s, with or without a message', (code) => {
     for (const message of ['"not found"', 'null', undefined]) {
       const fields = [code && `"code":${code}`, message && `"message":${message}`].filter(Boolean).join(',');
