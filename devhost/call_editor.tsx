@@ -1,4 +1,5 @@
 import { parseResultText, type ReplyConfig } from './host_protocol';
+import { resultProblem } from './reply_problems';
 import type { DataCall } from './samples';
 
 interface CallEditorProps {
@@ -21,7 +22,8 @@ export function CallEditor({ call, config, inUse, onChange }: CallEditorProps) {
     const preset = call.presets.find((candidate) => candidate.label === label);
     if (preset) change({ mode: 'reply', text: preset.text, encoding: preset.encoding ?? 'string' });
   };
-  const validJson = parseResultText(config).valid;
+  const parsed = parseResultText(config);
+  const problem = config.mode === 'reply' ? resultProblem(call.method, parsed.value) : null;
 
   return (
     <section class={`panel call${inUse ? '' : ' unused'}`} aria-label={call.method}>
@@ -77,7 +79,8 @@ export function CallEditor({ call, config, inUse, onChange }: CallEditorProps) {
             value={config.text}
             onInput={(event) => change({ text: event.currentTarget.value })}
           />
-          {!validJson && <p class="warn">Not valid JSON: it is sent as a string.</p>}
+          {!parsed.valid && <p class="warn">Not valid JSON: it is sent as a string.</p>}
+          {problem !== null && <p class="warn">This reply breaks the protocol: {problem}</p>}
         </>
       )}
       {config.mode === 'error' && (

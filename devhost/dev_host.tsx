@@ -6,6 +6,7 @@ import { Gallery } from './gallery';
 import { decisionFor, HostProtocol, NOT_IMPLEMENTED, type Decision, type LogLine, type ModuleCall, type ReplyConfig } from './host_protocol';
 import { MessageLog, type LogEntry } from './message_log';
 import { Phone } from './phone';
+import { outgoingProblem } from './reply_problems';
 import { readSavedImage, type SavedImage } from './saved_image';
 import { callKey, DATA_CALLS, initialReplyConfig } from './samples';
 import { readStatusBarStyle, type StatusBarStyle } from './status_bar_style';
@@ -22,7 +23,8 @@ function initialConfigs(): Record<string, ReplyConfig> {
 }
 
 function callsInUseFirst(entry: EntryName) {
-  const calls = DATA_CALLS.map((call) => ({ call, inUse: call.channel === channelOfEntry(entry) }));
+  // The host check makes every data call.
+  const calls = DATA_CALLS.map((call) => ({ call, inUse: entry === 'hostCheck' || call.channel === channelOfEntry(entry) }));
   return [...calls.filter((item) => item.inUse), ...calls.filter((item) => !item.inUse)];
 }
 
@@ -65,6 +67,8 @@ export function DevHost() {
       case 'closeScreen':
         setClosed(true);
         return ok();
+      case 'hostCheckReport':
+        return ok();
       case 'setStatusBarStyle':
         setStatusBar(readStatusBarStyle(call.args));
         return ok();
@@ -89,6 +93,7 @@ export function DevHost() {
         const timer = setTimeout(run, delayMs);
         return () => clearTimeout(timer);
       },
+      problemOf: outgoingProblem,
       onHello(_entry, newSession) {
         setSession(newSession);
         setStatusBar(null);

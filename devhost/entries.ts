@@ -3,7 +3,7 @@
 export const FILE_INFO_CHANNEL = 'file_info_channel';
 export const SHARE_CHANNEL = 'orb-share-qr';
 
-export const ENTRIES = ['main', 'fileInfoCheck', 'orbShareQR'] as const;
+export const ENTRIES = ['main', 'fileInfoCheck', 'orbShareQR', 'hostCheck'] as const;
 export type EntryName = (typeof ENTRIES)[number];
 
 export function isEntryName(value: string | null): value is EntryName {
@@ -15,5 +15,7 @@ export function channelOfEntry(entry: EntryName): string {
 }
 
 export function moduleAddress(entry: EntryName): string {
+  // The host check is a page of its own, not an entry of the module's page.
+  if (entry === 'hostCheck') return '../hostCheck.html';
   return `../index.html?entry=${encodeURIComponent(entry)}`;
 }

@@ -27,6 +27,8 @@ export interface LogLine {
   readonly text: string;
   /** Why the host ignored an incoming message, or what an outgoing one answers. */
   readonly note?: string;
+  /** How an outgoing message breaks the protocol's schema. */
+  readonly problem?: string;
 }
 
 export interface HostProtocolOptions {
@@ -36,6 +38,8 @@ export interface HostProtocolOptions {
   /** Runs `run` after `delayMs`; returns the function that cancels it. */
   schedule(delayMs: number, run: () => void): () => void;
   onHello?(entry: string, session: string): void;
+  /** Why a message the host is about to send breaks the protocol, or null. */
+  problemOf?(message: Record<string, unknown>, call?: ModuleCall): string | null;
 }
 
 /** How a data call's reply is configured in the host's controls. */
@@ -170,7 +174,7 @@ export class HostProtocol {
     if (decision.kind === 'silent') return;
     const session = this.currentSession;
     const outcome = decision.kind === 'error' ? { error: decision.error } : { result: decision.result };
-    const send = () => this.post({ kind: 'reply', session, id: call.id, ...outcome });
+    const send = () => this.post({ kind: 'reply', session, id: call.id, ...outcome }, call);
     if (decision.delayMs <= 0) {
       send();
       return;
@@ -182,9 +186,10 @@ export class HostProtocol {
     this.waitingReplies.add(cancel);
   }
 
-  private post(message: JsonObject): void {
+  private post(message: JsonObject, call?: ModuleCall): void {
     const text = JSON.stringify(message);
-    this.options.log({ direction: 'out', text });
+    const problem = this.options.problemOf?.(message, call) ?? null;
+    this.options.log(problem === null ? { direction: 'out', text } : { direction: 'out', text, problem });
     this.options.send(text);
   }
 }

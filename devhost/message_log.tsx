@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { LogLine } from './host_protocol';
 
-export type LogEntry = (LogLine | { readonly direction: 'load'; readonly text: string; readonly note?: undefined }) & {
+export type LogEntry = (LogLine | { readonly direction: 'load'; readonly text: string; readonly note?: undefined; readonly problem?: undefined }) & {
   readonly seq: number;
   readonly time: number;
 };
@@ -63,6 +63,7 @@ function LogRow({ entry }: { entry: LogEntry }) {
           </button>
         )}
         {entry.note && <em> {entry.note}</em>}
+        {entry.problem && <em class="warn"> breaks the protocol: {entry.problem}</em>}
       </span>
     </li>
   );

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { protocolProblem } from '../../protocol/validate';
 
 /** How the fake host answers one of the module's calls. */
 export type Outcome =
@@ -101,8 +102,15 @@ export class FakeHost {
     await this.page.evaluate(([name, value]) => (window.fakeHost.outcomes[name] = value), [method, outcome] as const);
   }
 
-  received(): Promise<ModuleMessage[]> {
-    return this.page.evaluate(() => window.fakeHost.received);
+  /** Everything the module sent so far, each message held against the protocol's schema. */
+  async received(): Promise<ModuleMessage[]> {
+    const messages = await this.page.evaluate(() => window.fakeHost.received);
+    const broken = messages.flatMap((message) => {
+      const problem = protocolProblem('moduleToApp', message);
+      return problem === null ? [] : [`${problem}: ${JSON.stringify(message).slice(0, 300)}`];
+    });
+    expect(broken, 'messages the module sent that break the protocol schema').toEqual([]);
+    return messages;
   }
 
   async calls(method: string): Promise<ModuleMessage[]> {

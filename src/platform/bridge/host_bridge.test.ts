@@ -18,11 +18,11 @@ describe('HostBridge', () => {
   it('says hello before anything else and numbers calls from 1', () => {
     const { transport, bridge } = connected();
     void bridge.call('file_info_channel', 'getFileBasicInfo');
-    void bridge.call('orb-share-qr', 'getInformation', { a: 1 });
+    void bridge.call('c', 'm', { a: 1 });
     expect(transport.sentMessages()).toEqual([
       { kind: 'hello', session: 's1', entry: 'main' },
       { kind: 'call', session: 's1', id: 1, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null },
-      { kind: 'call', session: 's1', id: 2, channel: 'orb-share-qr', method: 'getInformation', args: { a: 1 } },
+      { kind: 'call', session: 's1', id: 2, channel: 'c', method: 'm', args: { a: 1 } },
     ]);
   });
 
@@ -128,7 +128,7 @@ describe('HostBridge', () => {
   it('keeps one handler per channel: the last one installed wins', async () => {
     const { bridge, push } = connected();
     const earlier = vi.fn();
-    const later = vi.fn();
+    const later = vi.fn(() => 'null');
     bridge.setHandler('c', earlier);
     bridge.setHandler('c', later);
     push({ kind: 'call', id: 'h1', channel: 'c', method: 'refresh_ui' });

@@ -1,8 +1,16 @@
+import { protocolTextProblem } from '../../../protocol/validate';
 import { installBridge } from './current_bridge';
 import { HostBridge } from './host_bridge';
 import type { HostTransport } from './transport';
 
 export const MEMORY_SESSION = 's1';
+
+const violations: string[] = [];
+
+/** The texts sent since the last call that break the protocol's schema, each with its reason. */
+export function takeProtocolViolations(): string[] {
+  return violations.splice(0);
+}
 
 /** An in-memory host for tests: records what the module sends and lets the test push texts. */
 export class MemoryTransport implements HostTransport {
@@ -12,6 +20,8 @@ export class MemoryTransport implements HostTransport {
 
   send(text: string): void {
     if (this.failSends) throw new Error('host object failed');
+    const problem = protocolTextProblem('moduleToApp', text);
+    if (problem !== null) violations.push(`${problem}: ${text.slice(0, 300)}`);
     this.sent.push(text);
   }
 

@@ -1,0 +1,38 @@
+import { resolve } from 'node:path';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { contentSecurityPolicy } from './content-security-policy.ts';
+import { protocolValidators } from './protocol-validators.ts';
+
+export const HOST_CHECK_PAGE = 'hostCheck.html';
+
+/**
+ * `hostCheck.html` beside the entry pages, with the same policy and relative paths. It is built on
+ * its own after the screens, so sharing the bridge with it never reshapes the screens' chunks.
+ */
+export function hostCheckPage(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'host-check-page',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      await build({
+        root: config.root,
+        base: config.base,
+        configFile: false,
+        logLevel: 'warn',
+        plugins: [contentSecurityPolicy(), protocolValidators()],
+        build: {
+          outDir: config.build.outDir,
+          emptyOutDir: false,
+          target: config.build.target,
+          assetsInlineLimit: 0,
+          modulePreload: { polyfill: false },
+          rollupOptions: { input: resolve(config.root, HOST_CHECK_PAGE) },
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,24 @@
+// What the development host sends, held against the protocol's schema, so a reply that breaks it says so.
+import { protocolProblem, validatorOf } from '../protocol/validate';
+import { resultProblems, type DataMethod } from '../src/hostcheck/result_problems';
+import type { ModuleCall } from './host_protocol';
+
+const resultProblemOf = resultProblems({
+  getFileBasicInfoResult: validatorOf('getFileBasicInfoResult'),
+  getFileCheckInfoResult: validatorOf('getFileCheckInfoResult'),
+  getInformationResult: validatorOf('getInformationResult'),
+  fetchImageResult: validatorOf('fetchImageResult'),
+});
+
+const DATA_METHODS: readonly string[] = ['getFileBasicInfo', 'getFileCheckInfo', 'getInformation'] satisfies DataMethod[];
+
+/** Why this result of the method breaks the protocol; null when it holds, or the method has no result rule. */
+export function resultProblem(method: string, result: unknown): string | null {
+  return DATA_METHODS.includes(method) ? resultProblemOf(method as DataMethod, result) : null;
+}
+
+export function outgoingProblem(message: Record<string, unknown>, call?: ModuleCall): string | null {
+  const envelope = protocolProblem('appToModule', message);
+  if (envelope !== null || call === undefined || !('result' in message)) return envelope;
+  return resultProblem(call.method, message.result);
+}

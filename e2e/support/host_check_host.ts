@@ -1,0 +1,98 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What is wrong with the app, if anything. */
+export type HostFault = 'none' | 'speaksFirst' | 'keepsFirstSession' | 'noInformationReply' | 'fractionalCount' | 'throws';
+
+interface TestHost {
+  received: Array<Record<string, unknown>>;
+  sendRefresh(): void;
+}
+
+declare global {
+  interface Window {
+    testHost: TestHost;
+  }
+}
+
+/**
+ * Runs in the page before it: an Android-style app that answers the protocol correctly except for
+ * its fault. It survives the host check's reload in session storage, as a native app would.
+ */
+function installInPage(fault: HostFault): void {
+  const listeners = new Set<(event: { data: unknown }) => void>();
+  const received: Array<Record<string, unknown>> = JSON.parse(sessionStorage.getItem('received') ?? '[]');
+  let session: string | null = null;
+  const replySession = () => (fault === 'keepsFirstSession' ? sessionStorage.getItem('firstSession') : session);
+  const deliver = (message: Record<string, unknown>) => {
+    const text = JSON.stringify(message);
+    setTimeout(() => listeners.forEach((listener) => listener({ data: text })));
+  };
+  const counts = fault === 'fractionalCount' ? '{"pv":12,"dv":3.0,"pv_rise":2,"dv_rise":1}' : '{"pv":12,"dv":3,"pv_rise":2,"dv_rise":1}';
+  const results: Record<string, unknown> = {
+    'file_info_channel/getFileBasicInfo': JSON.stringify({
+      fileName: '季度规划.otl',
+      fileCreateName: '林晓雯',
+      fileCreateTime: '1700000000000',
+      fileType: 'otl',
+      fileSite: '我的云文档',
+    }),
+    'file_info_channel/getFileCheckInfo': counts,
+    'orb-share-qr/getInformation': JSON.stringify({ avatar: '', sid: '7Qm2xK9p', name: '季度规划', authorName: '林晓雯' }),
+    'platform/setStatusBarStyle': null,
+    'platform/saveImage': null,
+    'platform/closeScreen': null,
+    'platform/hostCheckReport': null,
+  };
+  const answer = (call: Record<string, unknown>) => {
+    if (fault === 'noInformationReply' && call.method === 'getInformation') return;
+    const key = `${String(call.channel)}/${String(call.method)}`;
+    const outcome = key in results ? { result: results[key] } : { error: { code: '404', message: `unknown call ${key}` } };
+    deliver({ kind: 'reply', session: replySession(), id: call.id, ...outcome });
+  };
+  Object.assign(window, {
+    HostBridge: {
+      postMessage(text: string) {
+        if (fault === 'throws') throw new Error('the bridge is broken');
+        const message = JSON.parse(text) as Record<string, unknown>;
+        received.push(message);
+        sessionStorage.setItem('received', JSON.stringify(received));
+        if (message.kind === 'hello') {
+          session = String(message.session);
+          if (sessionStorage.getItem('firstSession') === null) sessionStorage.setItem('firstSession', session);
+        }
+        if (message.kind === 'call') answer(message);
+      },
+      addEventListener(_type: string, listener: (event: { data: unknown }) => void) {
+        listeners.add(listener);
+        // Pushes a text as soon as the page listens, before it could know the session.
+        if (fault === 'speaksFirst' && sessionStorage.getItem('firstSession') === null) {
+          deliver({ kind: 'call', session: null, id: 'h0', channel: 'file_info_channel', method: 'refresh_ui', args: null });
+        }
+      },
+      removeEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.delete(listener),
+    },
+  });
+  window.testHost = {
+    received,
+    sendRefresh: () =>
+      deliver({ kind: 'call', session: replySession(), id: 'h1', channel: 'file_info_channel', method: 'refresh_ui', args: null }),
+  };
+}
+
+export async function openHostCheck(page: Page, fault: HostFault): Promise<void> {
+  await page.addInitScript(installInPage, fault);
+  await page.goto('/app/hostCheck.html');
+}
+
+/** The checks as the page shows them, by id. */
+export async function shownChecks(page: Page | ReturnType<Page['frameLocator']>): Promise<Record<string, string>> {
+  const rows = page.locator('.check');
+  const ids = await rows.evaluateAll((items) => items.map((item) => [item.getAttribute('data-check'), item.className.split(' ')[1]]));
+  return Object.fromEntries(ids);
+}
+
+/** Answers the page's request for a "refresh_ui", once it asks. */
+export async function answerRefreshPrompt(page: Page, send: () => Promise<void>): Promise<void> {
+  await expect(page.getByRole('alert')).toContainText('refresh_ui', { timeout: 30_000 });
+  await send();
+}

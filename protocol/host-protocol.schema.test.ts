@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { protocolProblem, protocolTextProblem, type ProtocolPart } from './validate';
+
+const S = 'k3f9';
+
+describe('the protocol schema', () => {
+  it.each<[string, ProtocolPart, unknown, boolean]>([
+    ['a hello', 'moduleToApp', { kind: 'hello', session: S, entry: 'orbShareQR' }, true],
+    ['a hello of no known entry', 'moduleToApp', { kind: 'hello', session: S, entry: 'other' }, false],
+    ['a data call', 'moduleToApp', { kind: 'call', session: S, id: 7, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null }, true],
+    ['a data call with arguments', 'moduleToApp', { kind: 'call', session: S, id: 7, channel: 'orb-share-qr', method: 'getInformation', args: {} }, false],
+    ['a call id of 0', 'moduleToApp', { kind: 'call', session: S, id: 0, channel: 'c', method: 'm', args: null }, false],
+    [
+      'setStatusBarStyle',
+      'moduleToApp',
+      { kind: 'call', session: S, id: 1, channel: 'platform', method: 'setStatusBarStyle', args: { statusBarColor: '#FFFFFFFF', iconBrightness: 'dark' } },
+      true,
+    ],
+    [
+      'saveImage without its name',
+      'moduleToApp',
+      { kind: 'call', session: S, id: 1, channel: 'platform', method: 'saveImage', args: { bytes: 'iVBORw==', quality: 60 } },
+      false,
+    ],
+    ['fetchImage', 'moduleToApp', { kind: 'call', session: S, id: 2, channel: 'platform', method: 'fetchImage', args: { url: 'https://a.example/p.png' } }, true],
+    ['the answer to a host call', 'moduleToApp', { kind: 'reply', session: S, id: 'h1', result: 'null' }, true],
+    ['an answer other than "null"', 'moduleToApp', { kind: 'reply', session: S, id: 'h1', result: null }, false],
+    ['an answer without a result', 'moduleToApp', { kind: 'reply', session: S, id: 'h1' }, false],
+    ['a reply with a text result', 'appToModule', { kind: 'reply', session: S, id: 7, result: '{}' }, true],
+    ['a reply with neither result nor error', 'appToModule', { kind: 'reply', session: S, id: 7 }, false],
+    ['a host call with a text id', 'appToModule', { kind: 'call', session: S, id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' }, true],
+    ['a host call without a session', 'appToModule', { kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' }, false],
+  ])('%s', (_label, part, message, valid) => {
+    expect(protocolProblem(part, message) === null).toBe(valid);
+  });
+
+  it.each(['12345678901234567891', '-0', '1.10', '1e2', '1e400'])('takes the app id %s as written, in its call and in the answer', (id) => {
+    expect(protocolTextProblem('appToModule', `{"kind":"call","session":"${S}","id":${id},"channel":"orb-share-qr","method":"refresh_ui"}`)).toBeNull();
+    expect(protocolTextProblem('moduleToApp', `{"kind":"reply","session":"${S}","id":${id},"result":"null"}`)).toBeNull();
+  });
+
+  it.each([['"404"'], ['404'], ['null'], ['true'], [undefined]])('takes an error code of %s, with or without a message', (code) => {
+    for (const message of ['"not found"', 'null', undefined]) {
+      const fields = [code && `"code":${code}`, message && `"message":${message}`].filter(Boolean).join(',');
+      expect(protocolTextProblem('appToModule', `{"kind":"reply","session":"${S}","id":7,"error":{${fields}}}`)).toBeNull();
+    }
+  });
+
+  it.each<[ProtocolPart, string, string | null]>([
+    ['getFileCheckInfoResult', '{"pv":9223372036854775807,"dv":-1,"pv_rise":0,"dv_rise":0}', null],
+    ['getFileCheckInfoResult', '{"pv":1.5,"dv":1,"pv_rise":0,"dv_rise":0}', '/pv must be integer'],
+    ['getFileCheckInfoResult', '{"pv":1,"dv":1,"pv_rise":0}', "(the whole value) must have required property 'dv_rise'"],
+    ['getFileBasicInfoResult', '{"fileName":"a","fileCreateName":"b","fileCreateTime":"1700000000000","fileType":"otl","fileSite":"共享给我"}', null],
+    ['getFileBasicInfoResult', '{"fileName":"a","fileCreateName":"b","fileCreateTime":1700000000000,"fileType":"otl","fileSite":""}', '/fileCreateTime must be string'],
+    ['getInformationResult', '{"avatar":"","sid":"7Qm2xK9p","name":"季度规划","authorName":"林晓"}', null],
+    ['getInformationResult', '[]', '(the whole value) must be object'],
+  ])('%s of %s: %s', (part, text, problem) => {
+    expect(protocolTextProblem(part, text)).toBe(problem);
+  });
+});

@@ -1,0 +1,41 @@
+import { describeErrors } from '../../protocol/describe_errors';
+import { decodeFileCheck } from '../model/fileinfomodel';
+
+export type DataMethod = 'getFileBasicInfo' | 'getFileCheckInfo' | 'getInformation';
+export type ResultKind = DataMethod | 'fetchImage';
+
+/** A schema validator as Ajv makes it, compiled or generated. */
+export interface ResultValidator {
+  (value: unknown): boolean;
+  errors?: Parameters<typeof describeErrors>[0];
+}
+
+export type ResultValidators = Readonly<Record<`${ResultKind}Result`, ResultValidator>>;
+
+/** Why a result breaks the protocol, or null. */
+export type ResultProblem = (kind: ResultKind, result: unknown) => string | null;
+
+export function resultProblems(validators: ResultValidators): ResultProblem {
+  return (kind, result) => {
+    if (typeof result !== 'string') return `the result is not a text but ${result === null ? 'null' : typeof result}`;
+    const validate = validators[`${kind}Result`];
+    let value: unknown = result;
+    if (kind !== 'fetchImage') {
+      try {
+        value = JSON.parse(result);
+      } catch {
+        return 'the result is not a JSON text';
+      }
+    }
+    if (!validate(value)) return describeErrors(validate.errors);
+    // Parsed values cannot tell 3.0 from 3: the statistics are read again as the screen reads them.
+    if (kind === 'getFileCheckInfo') {
+      try {
+        decodeFileCheck(result);
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    }
+    return null;
+  };
+}
