@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
+import { focusedPlace, focusPlace, type FocusPlace } from '../platform/focus_keeper';
 import { applyStatusBarStyle } from '../platform/status_bar';
 import { FileInfoHome } from './file_info_home';
 
@@ -9,9 +10,12 @@ export const REFRESH_UI = 'refresh_ui';
 /**
  * The file information screen. On "refresh_ui" the frame gets a new key, so everything below it
  * is discarded and built afresh: states, count-ups, an open dialog, and both requests again.
+ * The control that had focus has it again in the new frame, so a keyboard or screen reader
+ * user does not lose their place.
  */
 export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
+  const focusBeforeRefresh = useRef<FocusPlace | null>(null);
 
   // Installed before the first paint, so a refresh the host sends right away is not lost.
   useLayoutEffect(
@@ -19,10 +23,17 @@ export function FileInfoPage() {
       ChannelManger.getFileChannel().registerAppMeth((method) => {
         if (method !== REFRESH_UI) return;
         applyStatusBarStyle();
+        focusBeforeRefresh.current = focusedPlace();
         setRefreshKey((key) => key + 1);
       }),
     [],
   );
+
+  useLayoutEffect(() => {
+    const place = focusBeforeRefresh.current;
+    focusBeforeRefresh.current = null;
+    if (place !== null) focusPlace(place);
+  }, [refreshKey]);
 
   return (
     <AppFrame key={refreshKey} title="文件信息" titleSize={16}>
