@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { OrbImage } from '../base/orb_image';
 import { FileInfoHelpDialog } from './file_info_help_dialog';
 import './file_info_help_button.css';
@@ -9,16 +9,10 @@ import './file_info_help_button.css';
  */
 export function FileInfoHelpButton() {
   const [open, setOpen] = useState(false);
-  const button = useRef<HTMLButtonElement>(null);
-  const close = () => {
-    setOpen(false);
-    button.current?.focus();
-  };
 
   return (
     <>
       <button
-        ref={button}
         type="button"
         class="file-info-help-button"
         aria-label="数据说明"
@@ -27,7 +21,7 @@ export function FileInfoHelpButton() {
       >
         {OrbImage.image('fileinfo_help_old', 24, 24)}
       </button>
-      {open && <FileInfoHelpDialog onClose={close} />}
+      {open && <FileInfoHelpDialog onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -44,10 +44,12 @@ function focusablesIn(dialog: HTMLElement): HTMLElement[] {
  * assistive technology and made inert, Tab and Shift+Tab cycle inside the dialog, focus that
  * lands outside it is brought back, and Escape calls `onEscape` wherever focus is. The engines
  * this module supports partly lack `inert`, so the attribute is set where it works and the focus
- * handling does its job everywhere. Returns the function that undoes all of it.
+ * handling does its job everywhere. Returns the function that undoes all of it and gives focus
+ * back to the element that had it before.
  */
 export function holdModal(dialog: HTMLElement, onEscape: () => void): () => void {
   const doc = dialog.ownerDocument;
+  const focusedBefore = doc.activeElement;
   const hidden = besideDialog(dialog).map(hide);
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -83,5 +85,6 @@ export function holdModal(dialog: HTMLElement, onEscape: () => void): () => void
     doc.removeEventListener('keydown', onKeyDown, true);
     doc.removeEventListener('focusin', onFocusIn, true);
     hidden.forEach(unhide);
+    if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
   };
 }
