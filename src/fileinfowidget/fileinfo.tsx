@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
-import { focusedPlace, focusPlace, type FocusPlace } from '../platform/focus_keeper';
+import { focusControl, focusedControl } from '../platform/focus_keeper';
 import { applyStatusBarStyle } from '../platform/status_bar';
 import { FileInfoHome } from './file_info_home';
 
@@ -15,7 +15,7 @@ export const REFRESH_UI = 'refresh_ui';
  */
 export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
-  const focusBeforeRefresh = useRef<FocusPlace | null>(null);
+  const focusBeforeRefresh = useRef(-1);
 
   // Installed before the first paint, so a refresh the host sends right away is not lost.
   useLayoutEffect(
@@ -23,16 +23,15 @@ export function FileInfoPage() {
       ChannelManger.getFileChannel().registerAppMeth((method) => {
         if (method !== REFRESH_UI) return;
         applyStatusBarStyle();
-        focusBeforeRefresh.current = focusedPlace();
+        focusBeforeRefresh.current = focusedControl();
         setRefreshKey((key) => key + 1);
       }),
     [],
   );
 
   useLayoutEffect(() => {
-    const place = focusBeforeRefresh.current;
-    focusBeforeRefresh.current = null;
-    if (place !== null) focusPlace(place);
+    focusControl(focusBeforeRefresh.current);
+    focusBeforeRefresh.current = -1;
   }, [refreshKey]);
 
   return (

@@ -1,26 +1,16 @@
-/** Where the focused element sits below the body: the index of each element on the way down. */
-export type FocusPlace = readonly number[];
-
-/** The place of the focused element, or null when nothing in the page has focus. */
-export function focusedPlace(doc: Document = document): FocusPlace | null {
-  const place: number[] = [];
-  let element = doc.activeElement;
-  if (element === null || element === doc.body) return null;
-  while (element !== null && element !== doc.body) {
-    const parent: Element | null = element.parentElement;
-    if (parent === null) return null;
-    place.unshift(Array.prototype.indexOf.call(parent.children, element));
-    element = parent;
-  }
-  return place;
-}
+// The controls a keyboard reaches, in the order it reaches them.
+const FOCUSABLE = 'button, [href], [tabindex]';
 
 /**
- * Focuses the element found at `place` in a page that was built again, when it is still there
- * and can take focus; otherwise focus stays where it is.
+ * Which of the page's controls has focus, counted in page order; -1 when none has. A screen built
+ * again from the same code has the same controls in the same order.
  */
-export function focusPlace(place: FocusPlace, doc: Document = document): void {
-  let element: Element | undefined = doc.body;
-  for (const index of place) element = element?.children[index];
-  if (element instanceof HTMLElement && element !== doc.activeElement) element.focus({ preventScroll: true });
+export function focusedControl(doc: Document = document): number {
+  return Array.prototype.indexOf.call(doc.querySelectorAll(FOCUSABLE), doc.activeElement);
+}
+
+/** Focuses the control counted as `index`, when there is one. */
+export function focusControl(index: number, doc: Document = document): void {
+  const control = doc.querySelectorAll(FOCUSABLE)[index];
+  if (control instanceof HTMLElement) control.focus();
 }

@@ -8,9 +8,8 @@ const DECIMAL = /^\d+(?:\.\d+)?$/;
  * text size by itself): a decimal from 0.85 to 2.0; anything else is ignored.
  */
 export function readTextScale(search: string): number | null {
-  const given = new URLSearchParams(search).get('textScale');
-  if (given === null || !DECIMAL.test(given)) return null;
-  const scale = Number(given);
+  const given = new URLSearchParams(search).get('textScale') ?? '';
+  const scale = DECIMAL.test(given) ? Number(given) : Number.NaN;
   return scale >= TEXT_SCALE_MIN && scale <= TEXT_SCALE_MAX ? scale : null;
 }
 
