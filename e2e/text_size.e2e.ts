@@ -40,10 +40,7 @@ for (const way of TEXT_SIZE_WAYS) {
         expect(cardHeight).toBeGreaterThanOrEqual(140 * scale - 0.5);
         // Each total on one line: a number split over two lines reads as two numbers.
         for (const total of await page.locator('.file-info-anima-text').all()) {
-          expect(await total.evaluate((element) => element.getClientRects().length && element.getBoundingClientRect().height)).toBeCloseTo(
-            31 * scale,
-            0,
-          );
+          expect(await total.evaluate((element) => element.getBoundingClientRect().height)).toBeCloseTo(31 * scale, 0);
         }
         expect(await page.evaluate(textLayoutFaults, '.app-frame')).toEqual([]);
         if (scale === 2) await page.screenshot({ path: testInfo.outputPath(`fileinfo-text-200-${way}.png`), fullPage: true });
