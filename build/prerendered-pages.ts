@@ -4,6 +4,9 @@ import type { PrerenderedScreen } from './prerender_screens';
 
 const EMPTY_STYLE = '\0prerender-empty-style';
 const APP_CONTAINER = '<div id="app"></div>';
+const PAGE_TITLE = /<title>[^<]*<\/title>/;
+// The title bar's heading names the screen; the page carries the same name before any script runs.
+const SCREEN_TITLE = /<h1 class="app-bar__title[^"]*">([^<]+)<\/h1>/;
 
 // The screens' styles are in the page's one stylesheet already; the prerender needs their markup only.
 const skipStyles: Plugin = {
@@ -65,6 +68,7 @@ export function prerenderedPages(): Plugin {
         this.error(`index.html with ${APP_CONTAINER} is missing from the build`);
       }
       const template = page.source;
+      if (!PAGE_TITLE.test(template)) this.error('index.html has no <title> to name each screen in');
       const pictures = builtPictures(bundle);
       const inPage = new Set(Array.from(template.matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g), (match) => match[1]));
       for (const { entry, screenModule, markup } of await prerender(root)) {
@@ -73,6 +77,8 @@ export function prerenderedPages(): Plugin {
         );
         if (chunk === undefined) this.error(`No chunk holds ${screenModule}, the screen of "${entry}"`);
         const body = markup.replace(/"\/[^"]+"/g, (address) => pictures.get(address) ?? address);
+        const title = SCREEN_TITLE.exec(body)?.[1];
+        if (title === undefined) this.error(`The prerendered "${entry}" has no title bar heading`);
         const unresolved = body.match(/(?:src|href)="\/[^"]*"/);
         if (unresolved !== null) this.error(`The prerendered "${entry}" refers to ${unresolved[0]}, outside the build`);
         const preloads = Array.from(withImports(bundle, chunk))
@@ -83,6 +89,7 @@ export function prerenderedPages(): Plugin {
           type: 'asset',
           fileName: `${entry}.html`,
           source: template
+            .replace(PAGE_TITLE, `<title>${title}</title>`)
             .replace('</head>', `${preloads}</head>`)
             .replace(APP_CONTAINER, `<div id="app" data-entry="${entry}">${body}</div>`),
         });

@@ -28,7 +28,7 @@ async function withThrowingHost(page: Page, outcomes: Parameters<typeof FakeHost
 }
 
 const failFor = (page: Page, methods: string[]) => page.evaluate((names) => (window.hostFailures = names), methods);
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).click();
 
 test('on the file information screen a throwing host object shows as a toast, the rest carries on', async ({ page }) => {
   const errors = consoleErrors(page);
@@ -67,7 +67,7 @@ test('on the share card a throwing host object is logged, the card stays usable 
   const save = page.getByRole('button', { name: '保存到相册' });
   await save.click();
   await expect.poll(() => errors.some((text) => text.startsWith('Saving the card to the gallery failed'))).toBe(true);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('status')).toBeEmpty();
 
   await failFor(page, []);
   await save.click();

@@ -58,7 +58,7 @@ test('a 5 MB error message shows its start as a toast, and the screen keeps answ
   await host.open('main');
   await expect(page.getByRole('status')).toContainText('网络连接失败 E_NET timeout; 网络连接失败');
   await expectShownFrom(page.getByRole('status'), message);
-  const toastBox = await page.getByRole('status').boundingBox();
+  const toastBox = await page.locator('.toast').boundingBox();
   expect(toastBox?.height).toBeLessThan(160);
   await page.getByRole('button', { name: '数据说明' }).click();
   await expect(page.getByRole('dialog', { name: '数据说明' })).toBeVisible();
@@ -85,7 +85,7 @@ test('a 5 MB title and a 5 MB sharer name each stay on their line with an ellips
   }
   await expect(page.locator('.share-card__shares')).toHaveText(' 分享给你一个文件');
   await expect(page.locator('.qr-code__symbol path')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await host.expectCalls('closeScreen', 1);
 });
 

@@ -34,7 +34,7 @@ test('the file information screen waits without replies, stays usable, and takes
   await help.getByRole('button', { name: '确认' }).click();
   await expect(help).toHaveCount(0);
   for (const press of [1, 2]) {
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await host.expectCalls('closeScreen', press);
   }
 
@@ -57,11 +57,11 @@ test('the share card waits without replies, stays usable, and takes replies ten 
   await expect(page.locator('.share-avatar img')).toHaveAttribute('src', /avatar_default/);
   await page.getByRole('button', { name: '保存到相册' }).click();
   const [save] = await host.expectCalls('saveImage', 1);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await host.expectCalls('closeScreen', 1);
 
   await tenMinutes(page);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('status')).toBeEmpty();
   await host.reply(info.id, { result: JSON.stringify(INFO) });
   await expect(page.locator('.share-card__title')).toHaveText(INFO.name);
   await host.reply(save.id, { result: null });

@@ -149,7 +149,7 @@ test.describe('the share card', () => {
     await expect(title(page)).toHaveText(INFO.name);
     await expect(author(page)).toHaveText(INFO.authorName);
     expect((await screenshotQr(page))?.data).toBe(INFO.sid);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toBeEmpty();
   });
 
   test.describe('the avatar', () => {

@@ -101,7 +101,7 @@ test.describe('saving the card', () => {
     await save(page);
     await host.expectCalls('saveImage', 1);
     await expect.poll(() => errors.some((text) => text.includes('Saving the card to the gallery failed'))).toBe(true);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toBeEmpty();
     await expect(title(page)).toHaveText(INFO.name);
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeEnabled();
   });

@@ -13,7 +13,7 @@ for (const { entry, title } of SCREENS) {
     const host = await FakeHost.install(page);
     await host.open(entry);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     const [first] = await host.received();
     expect(first).toMatchObject({ kind: 'hello', entry: entry ?? 'main' });
     expect(first.session).toMatch(/^[0-9a-z]{12,}$/);
@@ -33,7 +33,7 @@ for (const entry of ['fileInfoCheck', 'orbShareQR']) {
   test(`back on ${entry} asks the host to close the screen`, async ({ page }) => {
     const host = await FakeHost.install(page);
     await host.open(entry);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     const [close] = await host.expectCalls('closeScreen', 1);
     expect(close).toMatchObject({ channel: 'platform', args: null });
   });

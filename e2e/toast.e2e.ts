@@ -18,7 +18,7 @@ async function recordToasts(page: Page): Promise<void> {
     window.toastSamples = [];
     let last = '';
     const sample = () => {
-      const texts = Array.from(document.querySelectorAll('[role="status"]'), (element) => element.textContent ?? '');
+      const texts = Array.from(document.querySelectorAll('[role="status"] .toast'), (element) => element.textContent ?? '');
       if (JSON.stringify(texts) === last) return;
       last = JSON.stringify(texts);
       window.toastSamples.push({ at: performance.now(), texts });
@@ -41,7 +41,7 @@ test('a second toast replaces the first at once and goes about 2.2 s later', asy
   const shownAt = await page.evaluate(() => window.toastSamples.find((sample) => sample.texts[0] === 'B')?.at ?? NaN);
   await page.waitForFunction((until) => performance.now() >= until, shownAt + 1800);
   await expect(page.getByRole('status')).toHaveText('B', { timeout: 200 });
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 3000 });
 
   const all = await page.evaluate(() => window.toastSamples);
   const samples = all.slice(all.findIndex((sample) => sample.texts.length > 0));
@@ -57,7 +57,7 @@ test('a toast lets taps through to the page around it and stays when tapped', as
     getFileBasicInfo: { silent: true },
   });
   await host.open('main');
-  const toast = page.getByRole('status');
+  const toast = page.locator('.toast');
   await expect(toast).toHaveText('网络连接失败');
 
   await page.getByRole('button', { name: '数据说明' }).click();

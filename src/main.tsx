@@ -3,9 +3,11 @@ import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { readEntryName } from './platform/location';
 import { preloadPictures } from './platform/picture_preload';
 import { connectHost, mountScreen, showStartError } from './platform/startup';
+import { applyTextScale } from './platform/text_scale';
 import './main.css';
 
 async function start(): Promise<void> {
+  applyTextScale();
   const entry = readEntryName();
   const found = entryPoint(entry);
   if (found === undefined) {

@@ -60,3 +60,29 @@ export function repaintedSymbol(pixels: Pixels, area: { x: number; y: number; si
   }
   return { width: side, height: side, rgba };
 }
+
+/**
+ * Like `differingShare`, over the area both pictures cover, but a pixel counts as the same when
+ * one within `reach` pixels of it in `b` is: text on fractional line positions may land a device
+ * pixel apart, which moves every glyph edge without anything being missing, cut or moved away.
+ */
+export function differingShareWithin(a: Pixels, b: Pixels, reach: number): number {
+  const [width, height] = [Math.min(a.width, b.width), Math.min(a.height, b.height)];
+  const close = (x: number, y: number, colour: number[]) => {
+    for (let dy = -reach; dy <= reach; dy++) {
+      for (let dx = -reach; dx <= reach; dx++) {
+        const [bx, by] = [x + dx, y + dy];
+        if (bx >= 0 && by >= 0 && bx < width && by < height && near(pixelAt(b, bx, by), colour, 48)) return true;
+      }
+    }
+    return false;
+  };
+  let differing = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const colour = pixelAt(a, x, y);
+      if (!near(colour, pixelAt(b, x, y), 48) && !close(x, y, colour)) differing++;
+    }
+  }
+  return differing / (width * height);
+}

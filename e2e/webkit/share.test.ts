@@ -104,7 +104,7 @@ describeInWebKit('the share card in WebKit', (page) => {
     await page.click(SAVE);
     const [call] = await page.expectCalls('saveImage', 1);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await page.count(TOAST)).toBe(0);
+    expect(await page.count('.toast')).toBe(0);
     await page.reply(call.id, { result: null });
     await page.expectText(TOAST, '保存成功');
   });

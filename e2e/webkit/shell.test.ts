@@ -12,7 +12,7 @@ describeInWebKit('each entry point in WebKit', (page) => {
   test.each(SCREENS)('entry $entry shows the frame titled $title, filling the screen, after a hello to the iOS host', async ({ entry, title }) => {
     await page.open(entry);
     await page.expectText('h1.app-bar__title', title);
-    expect(await page.count('button.app-bar__back[aria-label="Back"]')).toBe(1);
+    expect(await page.count('button.app-bar__back[aria-label="返回"]')).toBe(1);
     expect(await page.box('.app-frame')).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     expect((await page.box('.app-bar')).height).toBe(56);
     const [first] = await page.received();

@@ -1,4 +1,5 @@
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { prefersReducedMotion } from '../platform/display';
 import { createFrameTicker } from '../platform/frame_ticker';
 import { COUNT_UP_MS, countUpValue } from './count_up';
 import { FrameClockContext } from './frame_clock_context';
@@ -9,8 +10,9 @@ export interface FileInfoAnimaTextProps {
 }
 
 /**
- * Counts from 0 up to `target` in one second. The target is read once, when the number is
- * created: a parent that wants a fresh count gives the number a new key.
+ * Counts from 0 up to `target` in one second, or shows the target at once when the user asked
+ * for reduced motion. The target is read once, when the number is created: a parent that wants
+ * a fresh count gives the number a new key.
  */
 export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   const clock = useContext(FrameClockContext);
@@ -20,6 +22,10 @@ export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   // Started with the render that shows the number, so its first frame is the next one.
   useLayoutEffect(() => {
     if (countTo <= 0n) return undefined;
+    if (prefersReducedMotion()) {
+      setShown(countTo);
+      return undefined;
+    }
     const stop = createFrameTicker(clock).start((elapsedMs) => {
       setShown(countUpValue(countTo, elapsedMs));
       if (elapsedMs >= COUNT_UP_MS) stop();

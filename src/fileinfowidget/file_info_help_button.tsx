@@ -1,33 +1,36 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { OrbImage } from '../base/orb_image';
-import { FileInfoHelpDialog } from './file_info_help_dialog';
+import type { FileInfoHelpDialog } from './file_info_help_dialog';
 import './file_info_help_button.css';
+
+type Dialog = typeof FileInfoHelpDialog;
+
+// The dialog and what holds focus in it are not needed for the first frame: they load as a press begins.
+const loadDialog = (): Promise<Dialog> => import('./file_info_help_dialog').then((module) => module.FileInfoHelpDialog);
 
 /**
  * The card's help button. It keeps the dialog's open state itself, so opening and closing the
  * dialog does not rebuild the card and restart its counts.
  */
 export function FileInfoHelpButton() {
-  const [open, setOpen] = useState(false);
-  const button = useRef<HTMLButtonElement>(null);
-  const close = () => {
-    setOpen(false);
-    button.current?.focus();
+  const [OpenDialog, setOpenDialog] = useState<Dialog | null>(null);
+  const open = () => {
+    void loadDialog().then((dialog) => setOpenDialog(() => dialog));
   };
 
   return (
     <>
       <button
-        ref={button}
         type="button"
         class="file-info-help-button"
         aria-label="数据说明"
         aria-haspopup="dialog"
-        onClick={() => setOpen(true)}
+        onPointerDown={() => void loadDialog()}
+        onClick={open}
       >
         {OrbImage.image('fileinfo_help_old', 24, 24)}
       </button>
-      {open && <FileInfoHelpDialog onClose={close} />}
+      {OpenDialog !== null && <OpenDialog onClose={() => setOpenDialog(null)} />}
     </>
   );
 }

@@ -1,14 +1,26 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { holdModal } from '../platform/modal';
 import './file_info_help_dialog.css';
 
 export interface FileInfoHelpDialogProps {
   onClose: () => void;
 }
 
-/** Explains the two figures of the statistics card; a tap on the barrier or the confirm bar closes it. */
+/**
+ * Explains the two figures of the statistics card; a tap on the barrier or the confirm bar closes
+ * it, and so does Escape. While it is open the rest of the page cannot be reached.
+ */
 export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => box.current?.focus(), []);
+  const close = useRef(onClose);
+  close.current = onClose;
+  useLayoutEffect(() => {
+    const dialog = box.current;
+    if (dialog === null) return undefined;
+    const release = holdModal(dialog, () => close.current());
+    dialog.focus();
+    return release;
+  }, []);
 
   return (
     <div
@@ -17,18 +29,10 @@ export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div
-        ref={box}
-        class="file-info-help"
-        role="dialog"
-        aria-modal="true"
-        aria-label="数据说明"
-        tabIndex={-1}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose();
-        }}
-      >
-        <h2 class="file-info-help__title">数据说明</h2>
+      <div ref={box} class="file-info-help" role="dialog" aria-modal="true" aria-labelledby="file-info-help-title" tabIndex={-1}>
+        <h2 id="file-info-help-title" class="file-info-help__title">
+          数据说明
+        </h2>
         <p class="file-info-help__line">查看次数：成功打开文档的总次数</p>
         <p class="file-info-help__line">查看人数：成功打开文档的总人数</p>
         <p class="file-info-help__note">编辑人数从2022年3月5日开始统计</p>

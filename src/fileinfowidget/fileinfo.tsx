@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
+import { focusControl, focusedControl } from '../platform/focus_keeper';
 import { applyStatusBarStyle } from '../platform/status_bar';
 import { FileInfoHome } from './file_info_home';
 
@@ -9,10 +10,12 @@ export const REFRESH_UI = 'refresh_ui';
 /**
  * The file information screen. On "refresh_ui" the page gets a new key, so everything on it is
  * discarded and built afresh: states, count-ups, an open dialog, and both requests again. A toast
- * belongs to the screen, not the page, and runs on as it was.
+ * belongs to the screen, not the page, and runs on as it was. The control that had focus has it
+ * again in the new page, so a keyboard or screen reader user does not lose their place.
  */
 export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
+  const focusBeforeRefresh = useRef(-1);
 
   // Installed before the first paint, so a refresh the host sends right away is not lost.
   useLayoutEffect(
@@ -20,10 +23,16 @@ export function FileInfoPage() {
       ChannelManger.getFileChannel().registerAppMeth((method) => {
         if (method !== REFRESH_UI) return;
         applyStatusBarStyle();
+        focusBeforeRefresh.current = focusedControl();
         setRefreshKey((key) => key + 1);
       }),
     [],
   );
+
+  useLayoutEffect(() => {
+    focusControl(focusBeforeRefresh.current);
+    focusBeforeRefresh.current = -1;
+  }, [refreshKey]);
 
   return (
     <AppFrame pageKey={refreshKey} title="文件信息" titleSize={16}>

@@ -42,7 +42,7 @@ describe('ShareQrHome', () => {
     await waitFor(() => expect(error).toHaveBeenCalledOnce());
     await shownWith('王小明', '季度报告');
     expect(screen.queryByText('新标题')).toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('');
   });
 
   it('shows the reply that arrives last when fetches overlap', async () => {

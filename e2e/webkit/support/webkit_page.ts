@@ -53,9 +53,12 @@ export class WebKitPage {
     this.session = null;
   }
 
-  /** A new page load of the built module at an entry point, the host answering with `outcomes`. */
-  async open(entry?: string, outcomes: Record<string, Outcome> = {}): Promise<void> {
-    const query = new URLSearchParams(entry === undefined ? {} : { entry });
+  /**
+   * A new page load of the built module at an entry point, the host answering with `outcomes`;
+   * `address` adds parameters of the page address, as an app may (`textScale`).
+   */
+  async open(entry?: string, outcomes: Record<string, Outcome> = {}, address: Record<string, string> = {}): Promise<void> {
+    const query = new URLSearchParams({ ...(entry === undefined ? {} : { entry }), ...address });
     query.set('fakeHost', JSON.stringify(outcomes));
     await this.driver.get(`${required('WEBKIT_BASE_URL')}/app/index.html?${query}`);
   }

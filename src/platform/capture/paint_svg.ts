@@ -25,8 +25,9 @@ function placement(svg: SVGSVGElement, box: Box, grid: PixelGrid): Placement {
   const scale = Math.min(box.width / view.width, box.height / view.height) * grid.scale;
   return {
     view,
-    left: (box.left - grid.origin.left) * grid.scale + (box.width * grid.scale - view.width * scale) / 2,
-    top: (box.top - grid.origin.top) * grid.scale + (box.height * grid.scale - view.height * scale) / 2,
+    // The screen puts a drawing's box on whole device pixels; text at a large size moves it off them.
+    left: Math.round((box.left - grid.origin.left) * grid.scale) + (box.width * grid.scale - view.width * scale) / 2,
+    top: Math.round((box.top - grid.origin.top) * grid.scale) + (box.height * grid.scale - view.height * scale) / 2,
     scale,
   };
 }

@@ -26,6 +26,21 @@ function characterEnds(content: string): number[] {
   return ends;
 }
 
+/**
+ * The box of one character. For the first character of a wrapped line WebKit adds an empty box
+ * at the end of the line before; that one is left out.
+ */
+function characterBox(text: Text, start: number, end: number): DOMRect {
+  const range = rangeOver(text, start, end);
+  const drawn = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+  return drawn.length > 0 ? drawn[drawn.length - 1] : range.getBoundingClientRect();
+}
+
+function union(a: DOMRect, b: DOMRect): DOMRect {
+  const [left, top] = [Math.min(a.left, b.left), Math.min(a.top, b.top)];
+  return new DOMRect(left, top, Math.max(a.right, b.right) - left, Math.max(a.bottom, b.bottom) - top);
+}
+
 /** The text's lines as laid out: one box per line, with the part of the text it holds. */
 function linesOf(text: Text): TextLine[] {
   const boxes = rangeOver(text, 0, text.length).getClientRects();
@@ -33,24 +48,31 @@ function linesOf(text: Text): TextLine[] {
   const lines: TextLine[] = [];
   let start = 0;
   for (const end of characterEnds(text.data)) {
-    const box = rangeOver(text, start, end).getBoundingClientRect();
-    const line = lines.at(-1);
+    const box = characterBox(text, start, end);
+    const line = lines[lines.length - 1];
     if (line !== undefined && Math.abs(box.top - line.box.top) < 1) {
       line.end = end;
-      line.box = rangeOver(text, line.start, end).getBoundingClientRect();
+      line.box = union(line.box, box);
     } else lines.push({ start, end, box });
     start = end;
   }
   return lines;
 }
 
-/** The longest start of the line that leaves room for an ellipsis before `right`. */
+/**
+ * The longest start of the line that leaves room for an ellipsis before `right`. WebKit lays the
+ * characters it hides behind its own ellipsis out with no width: those do not fit either.
+ */
 function fittingEnd(text: Text, line: TextLine, right: number): number {
   const ends = characterEnds(text.data.slice(line.start, line.end)).map((end) => line.start + end);
+  const fits = (at: number) => {
+    const box = characterBox(text, at === 0 ? line.start : ends[at - 1], ends[at]);
+    return box.width > 0 && box.right <= right;
+  };
   let [low, high] = [-1, ends.length - 1];
   while (low < high) {
     const middle = Math.ceil((low + high + 1) / 2);
-    if (rangeOver(text, line.start, ends[middle]).getBoundingClientRect().right <= right) low = middle;
+    if (fits(middle)) low = middle;
     else high = middle - 1;
   }
   return low < 0 ? line.start : ends[low];
@@ -88,8 +110,8 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
       continue;
     }
     const end = fittingEnd(text, line, edge - ellipsis.width);
-    const shown = rangeOver(text, line.start, end).getBoundingClientRect();
+    const shown = Array.from(rangeOver(text, line.start, end).getClientRects()).filter((box) => Math.abs(box.top - line.box.top) < 1);
     context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
-    context.fillText(ELLIPSIS, end === line.start ? line.box.left : shown.right, baseline);
+    context.fillText(ELLIPSIS, Math.max(line.box.left, ...shown.map((box) => box.right)), baseline);
   }
 }

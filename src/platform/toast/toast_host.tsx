@@ -13,13 +13,14 @@ export function ToastHost({ children }: { children: ComponentChildren }) {
   return (
     <>
       {children}
-      {toast && (
-        <div class="toast-layer">
-          <div key={toast.id} class={`toast toast--${toast.phase}`} role="status" aria-live="polite">
+      {/* The live region is there before any text: screen readers only announce changes to one they know. */}
+      <div class="toast-layer" role="status" aria-live="polite">
+        {toast && (
+          <div key={toast.id} class={`toast toast--${toast.phase}`}>
             <span class="toast__text">{toast.text}</span>
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </>
   );
 }

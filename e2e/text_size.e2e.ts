@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FakeHost } from './support/fake_host';
+import { BASIC } from './support/file_info';
+import { decodePng, differingShareWithin, readQr } from './support/png';
+import { card, INFO, reply } from './support/share_card';
+import { textLayoutFaults } from './support/text_layout';
+import { applyTextZoom, TEXT_SIZE_WAYS, withTextScale, type TextSizeWay } from './support/text_size';
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+const SCALES = [0.85, 1.3, 2];
+const LONG_AUTHOR = '欧阳林晓雯（产品与设计中心·上海）';
+const LONG_TITLE = '2024 年第三季度产品规划与路线图（终稿，请勿外传）.docx';
+const BIG_CHECK = JSON.stringify({ pv: 1234567, dv: 98765, pv_rise: 1234, dv_rise: 56 });
+
+async function open(page: Page, entry: string, way: TextSizeWay, scale: number, outcomes: Parameters<typeof FakeHost.install>[1]) {
+  const host = await FakeHost.install(page, outcomes);
+  await page.goto(withTextScale(`/app/index.html?entry=${entry}`, way, scale));
+  await applyTextZoom(page, way, scale);
+  return host;
+}
+
+const fontSize = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+
+for (const way of TEXT_SIZE_WAYS) {
+  for (const scale of SCALES) {
+    test.describe(`text at ${scale * 100}% through ${way}`, () => {
+      test('the file information screen grows its boxes with the text: nothing is cut or overlaps', async ({ page }, testInfo) => {
+        await page.setViewportSize({ width: 360, height: 640 });
+        await open(page, 'fileInfoCheck', way, scale, {
+          getFileCheckInfo: { result: BIG_CHECK },
+          getFileBasicInfo: { result: JSON.stringify(BASIC) },
+        });
+        await expect(page.locator('.file-info-anima-text').first()).toHaveText('1234567');
+        await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
+        expect(await fontSize(page, '.app-bar__title')).toBeCloseTo(16 * scale, 1);
+        expect(await fontSize(page, '.file-normal-item')).toBeCloseTo(16 * scale, 1);
+        const cardHeight = await page.locator('.file-info-home__card').evaluate((element) => element.getBoundingClientRect().height);
+        expect(cardHeight).toBeGreaterThanOrEqual(140 * scale - 0.5);
+        // Each total on one line: a number split over two lines reads as two numbers.
+        for (const total of await page.locator('.file-info-anima-text').all()) {
+          expect(await total.evaluate((element) => element.getBoundingClientRect().height)).toBeCloseTo(31 * scale, 0);
+        }
+        expect(await page.evaluate(textLayoutFaults, '.app-frame')).toEqual([]);
+        if (scale === 2) await page.screenshot({ path: testInfo.outputPath(`fileinfo-text-200-${way}.png`), fullPage: true });
+      });
+
+      test('the share card grows with the text, one-line texts end in an ellipsis, and the saved card is the card shown', async ({
+        page,
+      }, testInfo) => {
+        const host = await open(page, 'orbShareQR', way, scale, {
+          getInformation: reply({ ...INFO, authorName: LONG_AUTHOR, name: LONG_TITLE }),
+        });
+        await expect(page.locator('.share-card__author')).toHaveText(LONG_AUTHOR);
+        await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))));
+        expect(await fontSize(page, '.share-card__title')).toBeCloseTo(17 * scale, 1);
+        expect(await page.evaluate(textLayoutFaults, '.app-frame')).toEqual([]);
+        for (const cut of ['.share-card__author', '.share-card__title']) {
+          const { shown, whole } = await page.locator(cut).evaluate((element) => ({ shown: element.clientWidth, whole: element.scrollWidth }));
+          expect(shown).toBeLessThan(whole);
+          // Room for more than the ellipsis.
+          expect(shown).toBeGreaterThan(15 * scale);
+        }
+        const save = page.getByRole('button', { name: '保存到相册' });
+        expect((await save.boundingBox())?.height).toBeGreaterThanOrEqual(Math.max(44, 44 * scale) - 0.5);
+
+        const screen = decodePng(await card(page).screenshot());
+        await save.click();
+        const [call] = await host.expectCalls('saveImage', 1);
+        const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+        // The card's height may end between two device pixels, which the screenshot rounds up.
+        expect(saved.width).toBe(screen.width);
+        expect(Math.abs(saved.height - screen.height)).toBeLessThanOrEqual(2);
+        expect(differingShareWithin(saved, screen, 1)).toBeLessThan(0.0002);
+        expect(readQr(saved)?.data).toBe(INFO.sid);
+        if (scale === 2) {
+          await page.screenshot({ path: testInfo.outputPath(`share-text-200-${way}.png`) });
+          await testInfo.attach('saved card', { body: Buffer.from((call.args as { bytes: string }).bytes, 'base64'), contentType: 'image/png' });
+        }
+      });
+    });
+  }
+}
+
+test('a textScale outside 0.85 to 2.0, or not a plain decimal, leaves the text at 100%', async ({ page }) => {
+  await FakeHost.install(page);
+  for (const given of ['2.5', '0.5', '1,5', 'big', '1e0']) {
+    await page.goto(`/app/orbShareQR.html?textScale=${given}`);
+    expect(await fontSize(page, '.app-bar__title')).toBe(17);
+  }
+  await page.goto('/app/orbShareQR.html?textScale=1.5');
+  await expect.poll(() => fontSize(page, '.app-bar__title')).toBeCloseTo(25.5, 1);
+});
