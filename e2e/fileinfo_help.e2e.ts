@@ -46,6 +46,7 @@ test('the help dialog opens, closes by its bar and by the barrier, and leaves th
   await expect(dialog(page)).toHaveCount(0);
 
   await helpButton(page).click();
+  await expect(dialog(page)).toBeVisible();
   await page.mouse.click(187, 780);
   await expect(dialog(page)).toHaveCount(0);
   await expect(total).toHaveAttribute('data-before-dialog', '');

@@ -75,7 +75,7 @@ test('the file information screen writes nothing the app sent to the console', a
   await host.sendText(`{"kind":"call","session":"SESSION","id":"${SECRET}","channel":"file_info_channel","method":"${SECRET}","args":"${SECRET}"}`);
   await host.setOutcome('getFileCheckInfo', { result: `{"pv":"${SECRET}"}` });
   await host.callModule('file_info_channel', 'refresh_ui');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => texts.filter((text) => text.includes('could not close the screen')).length).toBe(1);
   expect(texts).toContain('The host could not set the status bar style: the host answered with an error');
   await expectNoHostData(texts);
