@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
 import { prerenderedPages } from './build/prerendered-pages.ts';
 
+const OLDEST_ENGINES = ['chrome83', 'safari14'];
+
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
@@ -9,13 +11,20 @@ export default defineConfig({
   // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
   optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {
+    // The floor in package.json's browserslist: Android WebView 83 and iOS 14's WKWebView.
+    target: OLDEST_ENGINES,
+    cssTarget: OLDEST_ENGINES,
     outDir: 'dist',
     emptyOutDir: true,
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     // One stylesheet, linked from the page, arrives with the first script instead of after it.
     cssCodeSplit: false,
-    rollupOptions: { input: 'index.html' },
+    rollupOptions: {
+      input: 'index.html',
+      // Lowered class fields become plain assignments rather than a defineProperty helper per chunk.
+      transform: { assumptions: { setPublicClassFields: true } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import type { AssetName } from './base/orb_image';
+import { loadGraphemeFallback } from './utils/grapheme_fallback';
 
 export interface EntryPoint {
   load(): Promise<VNode>;
@@ -15,7 +16,10 @@ export interface EntryPoint {
 
 const FILE_INFO: EntryPoint = {
   load: async () => {
-    const { FileInfoPage } = await import('./fileinfowidget/fileinfo');
+    const [{ FileInfoPage }] = await Promise.all([
+      import('./fileinfowidget/fileinfo'),
+      loadGraphemeFallback(),
+    ]);
     return <FileInfoPage />;
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',
@@ -37,5 +41,5 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
 };
 
 export function entryPoint(name: string): EntryPoint | undefined {
-  return Object.hasOwn(ENTRY_POINTS, name) ? ENTRY_POINTS[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(ENTRY_POINTS, name) ? ENTRY_POINTS[name] : undefined;
 }

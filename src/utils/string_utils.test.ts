@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownPart } from './string_utils';
+import { loadGraphemeFallback } from './grapheme_fallback';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -17,8 +18,19 @@ describe('getFileTypeName', () => {
   });
 });
 
-describe('joinZeroWidthSpace', () => {
+describe.each([
+  ['with the grapheme segmenter', false],
+  ['in an engine without one', true],
+])('joinZeroWidthSpace %s', (_engine, withoutSegmenter) => {
   const ZWSP = '\u200B';
+  beforeEach(async () => {
+    if (!withoutSegmenter) return;
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    await loadGraphemeFallback();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   test.each([
     ['empty', '', ''],
     ['one letter', 'a', 'a'],

@@ -34,7 +34,7 @@ function linesOf(text: Text): TextLine[] {
   let start = 0;
   for (const end of characterEnds(text.data)) {
     const box = rangeOver(text, start, end).getBoundingClientRect();
-    const line = lines.at(-1);
+    const line = lines[lines.length - 1];
     if (line !== undefined && Math.abs(box.top - line.box.top) < 1) {
       line.end = end;
       line.box = rangeOver(text, line.start, end).getBoundingClientRect();
