@@ -10,6 +10,10 @@ import { brotliDecompressSync } from 'node:zlib';
 
 /** @typedef {{ name: string, alias: string, spec: string }} OldEngine */
 
+// Playwright's current release no longer drives these engines' locators (its page scripts need
+// Chromium 105); this one does, measured on 83 and 92.
+export const OLD_DRIVER = { name: 'playwright-core 1.30', alias: 'playwright-core-1.30', spec: 'playwright-core@1.30.0' };
+
 /** @type {OldEngine[]} */
 export const OLD_ENGINES = [
   { name: 'Chromium 83', alias: 'chromium-83', spec: 'chrome-aws-lambda@3.1.1' },
@@ -35,7 +39,7 @@ function installedSpec(folder, engine) {
   return `${name}@${version}`;
 }
 
-/** Installs the packages not there yet; returns npm's complaint when it failed. */
+/** Installs the packages; returns npm's complaint when it failed. */
 function install(folder, wanted) {
   if (wanted.length === 0) return '';
   console.log(`Installing old engines into ${folder}: ${wanted.map((engine) => engine.spec).join(' ')}`);
@@ -68,7 +72,10 @@ function unpack(folder, engine) {
   return { executable, libraryPath: join(target, 'aws', 'lib') };
 }
 
-/** @returns {{ ready: ReadyEngine[], missing: MissingEngine[] }} Never throws. */
+/**
+ * @returns {{ ready: ReadyEngine[], missing: MissingEngine[], driver: string | null, driverReason?: string }}
+ *   `driver` is the folder of the Playwright release that drives them. Never throws.
+ */
 export function ensureOldEngines(engines = OLD_ENGINES) {
   const folder = cacheFolder();
   const ready = [];
@@ -78,13 +85,15 @@ export function ensureOldEngines(engines = OLD_ENGINES) {
     mkdirSync(folder, { recursive: true });
     const manifest = join(folder, 'package.json');
     if (!existsSync(manifest)) writeFileSync(manifest, '{ "private": true }\n');
-    installError = install(folder, engines.filter((engine) => installedSpec(folder, engine) !== engine.spec));
+    // All at once: an install without a manifest entry removes the packages it was not given.
+    const all = [OLD_DRIVER, ...engines];
+    if (all.some((engine) => installedSpec(folder, engine) !== engine.spec)) installError = install(folder, all);
   } catch (error) {
     installError = error.message;
   }
   for (const engine of engines) {
     if (installedSpec(folder, engine) !== engine.spec) {
-      missing.push({ name: engine.name, reason: `${engine.spec} is not installed (${installError || 'npm install failed'})` });
+      missing.push({ name: engine.name, reason: `${engine.spec} is not installed (${installError || 'npm left it out'})` });
       continue;
     }
     try {
@@ -93,5 +102,8 @@ export function ensureOldEngines(engines = OLD_ENGINES) {
       missing.push({ name: engine.name, reason: `${engine.spec} could not be unpacked: ${error.message}` });
     }
   }
-  return { ready, missing };
+  if (installedSpec(folder, OLD_DRIVER) !== OLD_DRIVER.spec) {
+    return { ready, missing, driver: null, driverReason: `${OLD_DRIVER.spec} is not installed (${installError || 'npm left it out'})` };
+  }
+  return { ready, missing, driver: packageFolder(folder, OLD_DRIVER) };
 }

@@ -74,8 +74,8 @@ async function runSuite() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     return { passed: 0, failed: 1, skipped: 0, note: 'dist/ is missing: build the module first (npx vite build)' };
   }
-  const { ready, missing } = ensureOldEngines();
-  const engines = [
+  const { ready, missing, driver, driverReason } = ensureOldEngines();
+  const engines = driver === null ? [...ready, ...missing].map(({ name }) => ({ name, reason: driverReason })) : [
     ...ready.map((engine) => {
       const reason = startFailure(engine);
       return reason === null ? engine : { name: engine.name, reason };
@@ -89,7 +89,11 @@ async function runSuite() {
   let server = null;
   try {
     server = await startStaticServer();
-    const status = await runVitest({ OLD_ENGINES: JSON.stringify(engines), OLD_ENGINES_BASE_URL: server.origin });
+    const status = await runVitest({
+      OLD_ENGINES: JSON.stringify(engines),
+      OLD_ENGINES_DRIVER: driver ?? '',
+      OLD_ENGINES_BASE_URL: server.origin,
+    });
     return { ...counts(status), ...(skipReason ? { skipReason } : {}) };
   } catch (error) {
     return { passed: 0, failed: 1, skipped: 0, note: `the old-engine suite could not start: ${error.message}` };

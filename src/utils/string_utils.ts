@@ -21,6 +21,7 @@ let graphemes: Intl.Segmenter | undefined;
 export function joinZeroWidthSpace(text: string): string {
   if (SINGLE_CLUSTER_TEXT.test(text)) return text.split('').join(ZERO_WIDTH_SPACE);
   if (typeof Intl.Segmenter !== 'function') return fallbackClusters(text).join(ZERO_WIDTH_SPACE);
+  // eslint-disable-next-line compat/compat -- only where the engine has it, checked above
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
 }

@@ -2,7 +2,9 @@
 // engine, and a phone-sized page with the fake app installed. A new test of this suite goes
 // into a `forEachEngine` block of a file beside the others.
 import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core-1.30';
+import type { Browser, BrowserContext, BrowserType, Page } from '@playwright/test';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { installInPage, type HostKind, type ModuleMessage, type Outcome } from '../../support/fake_host_page';
 
 /** An engine as the runner hands it over: ready to launch, or skipped for a reason. */
@@ -61,7 +63,17 @@ export interface EngineSession {
   errors: string[];
 }
 
+/** The older Playwright the runner installed; its API is the same for what these tests use. */
+async function oldChromium(): Promise<BrowserType> {
+  const driver = process.env.OLD_ENGINES_DRIVER ?? '';
+  const loaded = (await import(pathToFileURL(join(driver, 'index.js')).href)) as { chromium?: BrowserType; default?: { chromium: BrowserType } };
+  const chromium = loaded.chromium ?? loaded.default?.chromium;
+  if (chromium === undefined) throw new Error(`No Playwright in "${driver}"`);
+  return chromium;
+}
+
 async function launch(engine: EngineEntry): Promise<Browser> {
+  const chromium = await oldChromium();
   return chromium.launch({
     executablePath: engine.executable,
     headless: true,
