@@ -17,7 +17,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
+    // The pages preload each screen's chunks themselves (build/prerendered-pages.ts); the helper
+    // that would preload them from script costs bytes before the first frame.
+    modulePreload: false,
     // One stylesheet, linked from the page, arrives with the first script instead of after it.
     cssCodeSplit: false,
     rollupOptions: {

@@ -1,6 +1,5 @@
 import type { VNode } from 'preact';
 import type { AssetName } from './base/orb_image';
-import { loadGraphemeFallback } from './utils/grapheme_fallback';
 
 export interface EntryPoint {
   load(): Promise<VNode>;
@@ -16,10 +15,8 @@ export interface EntryPoint {
 
 const FILE_INFO: EntryPoint = {
   load: async () => {
-    const [{ FileInfoPage }] = await Promise.all([
-      import('./fileinfowidget/fileinfo'),
-      loadGraphemeFallback(),
-    ]);
+    const { FileInfoPage, graphemeFallbackReady } = await import('./fileinfowidget/fileinfo');
+    await graphemeFallbackReady;
     return <FileInfoPage />;
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownPart } from './string_utils';
-import { loadGraphemeFallback } from './grapheme_fallback';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -23,10 +22,13 @@ describe.each([
   ['in an engine without one', true],
 ])('joinZeroWidthSpace %s', (_engine, withoutSegmenter) => {
   const ZWSP = '\u200B';
+  let join: typeof joinZeroWidthSpace;
+  // The engine is known when the modules load: they are loaded afresh in the engine under test.
   beforeEach(async () => {
-    if (!withoutSegmenter) return;
-    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
-    await loadGraphemeFallback();
+    vi.resetModules();
+    if (withoutSegmenter) vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    await (await import('./grapheme_fallback')).graphemeFallbackReady;
+    join = (await import('./string_utils')).joinZeroWidthSpace;
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -45,7 +47,7 @@ describe.each([
     ['CRLF', 'a\r\nb', `a${ZWSP}\r\n${ZWSP}b`],
     ['an existing zero-width space is a cluster of its own', `a${ZWSP}b`, `a${ZWSP}${ZWSP}${ZWSP}b`],
   ])('%s', (_label, text, expected) => {
-    expect(joinZeroWidthSpace(text)).toBe(expected);
+    expect(join(text)).toBe(expected);
   });
 });
 
