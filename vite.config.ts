@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { engineCheck } from './build/engine_check.ts';
 import { prerenderedPages } from './build/prerendered-pages.ts';
 
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
@@ -7,7 +8,7 @@ const OLDEST_ENGINES = ['chrome83', 'safari14'];
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
-  plugins: [contentSecurityPolicy(), prerenderedPages()],
+  plugins: [contentSecurityPolicy(), engineCheck(), prerenderedPages()],
   // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
   optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {

@@ -22,17 +22,25 @@ function filesIn(folder, extension) {
 }
 
 /** The engine check runs where the module cannot, so it is held to ES5. */
-const syntaxOf = (file) => (file.endsWith('engine_check.js') ? { ecmaVersion: 5, sourceType: 'script' } : { ecmaVersion: SYNTAX_VERSION, sourceType: 'module' });
+const ES5 = { ecmaVersion: 5, sourceType: 'script' };
+const syntaxOf = (file) => (file.endsWith('engine_too_old.js') ? ES5 : { ecmaVersion: SYNTAX_VERSION, sourceType: 'module' });
 
-function syntaxProblems(files) {
-  return files.flatMap((file) => {
-    try {
-      parse(readFileSync(file, 'utf8'), syntaxOf(file));
-      return [];
-    } catch (error) {
-      return [`${relative(root, file)}: ${error.message} (syntax newer than the floor)`];
-    }
-  });
+function syntaxProblem(name, code, options) {
+  try {
+    parse(code, options);
+    return [];
+  } catch (error) {
+    return [`${name}: ${error.message} (syntax newer than the floor)`];
+  }
+}
+
+function syntaxProblems(files, pages) {
+  const inline = pages.flatMap((page) =>
+    Array.from(readFileSync(page, 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g), (match) =>
+      syntaxProblem(`${relative(root, page)} (inline script)`, match[1], ES5),
+    ),
+  );
+  return [...files.flatMap((file) => syntaxProblem(relative(root, file), readFileSync(file, 'utf8'), syntaxOf(file))), ...inline.flat()];
 }
 
 async function apiProblems(files) {
@@ -68,7 +76,7 @@ if (scripts.length === 0) {
   console.error('dist/ holds no scripts: build the module first (npx vite build)');
   process.exit(1);
 }
-const problems = [...syntaxProblems(scripts), ...(await apiProblems(scripts)), ...cssProblems(styles)];
+const problems = [...syntaxProblems(scripts, filesIn(dist, '.html')), ...(await apiProblems(scripts)), ...cssProblems(styles)];
 for (const problem of problems) console.error(problem);
 console.log(
   problems.length === 0

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureOldEngines } from '../../e2e/old_engines/engines.mjs';
 import { CONDITIONS } from '../browser.mjs';
+import { FILE_INFO } from '../screens.mjs';
+import { entryBytesRow } from './entry_bytes.mjs';
 import { makeFloor } from './floor.mjs';
 import { screenRows } from './screen_rows.mjs';
 import { screenRuns } from './screen_runs.mjs';
@@ -42,6 +44,9 @@ export async function oldEngineRows(ctx, screens, server, resultsDir, jsGoalsKb)
         }
       }
     }
+    // It lacks the grapheme segmenter, so the file information also fetches the rules standing in for it.
+    const bytes = await entryBytesRow(oldCtx, FILE_INFO, 'fileInfoCheck', jsGoalsKb.fileinfo);
+    rows.push({ ...bytes, figure: bytes.figure.replace('file information', `file information in ${ENGINE}`) });
   } finally {
     await browser.close();
   }

@@ -28,14 +28,26 @@ function freePort() {
   });
 }
 
-/** Whether the engine starts at all: its own headless mode, without a driver. */
-function startFailure({ executable, libraryPath }) {
-  const args = ['--headless', '--disable-gpu', ...(isRoot ? ['--no-sandbox', '--no-zygote'] : []), '--dump-dom', 'about:blank'];
+function tryStart({ executable, libraryPath }, flags) {
   const env = { ...process.env, LD_LIBRARY_PATH: [libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') };
-  const result = spawnSync(executable, args, { env, encoding: 'utf8', timeout: 30_000 });
+  const result = spawnSync(executable, ['--headless', '--disable-gpu', ...flags, '--dump-dom', 'about:blank'], { env, encoding: 'utf8', timeout: 30_000 });
   if (result.status === 0) return null;
-  const said = (result.stderr ?? '').trim().split('\n').filter(Boolean).pop();
-  return `it did not start (${result.error?.message ?? said ?? `exit ${result.status}`})`;
+  return result.error?.message ?? (result.stderr ?? '').trim().split('\n').filter(Boolean).pop() ?? `exit ${result.status}`;
+}
+
+/**
+ * Whether the engine starts at all, in its own headless mode: as root it needs `--no-sandbox
+ * --no-zygote`; another user keeps the sandbox unless the engine cannot start with it.
+ * @returns {{ sandbox: boolean } | { reason: string }}
+ */
+function probeStart(engine) {
+  if (isRoot) {
+    const failure = tryStart(engine, ['--no-sandbox', '--no-zygote']);
+    return failure === null ? { sandbox: false } : { reason: `it did not start (${failure})` };
+  }
+  if (tryStart(engine, []) === null) return { sandbox: true };
+  const failure = tryStart(engine, ['--no-sandbox']);
+  return failure === null ? { sandbox: false } : { reason: `it did not start (${failure})` };
 }
 
 async function startStaticServer() {
@@ -77,8 +89,8 @@ async function runSuite() {
   const { ready, missing, driver, driverReason } = ensureOldEngines();
   const engines = driver === null ? [...ready, ...missing].map(({ name }) => ({ name, reason: driverReason })) : [
     ...ready.map((engine) => {
-      const reason = startFailure(engine);
-      return reason === null ? engine : { name: engine.name, reason };
+      const started = probeStart(engine);
+      return 'reason' in started ? { name: engine.name, reason: started.reason } : { ...engine, sandbox: started.sandbox };
     }),
     ...missing,
   ];

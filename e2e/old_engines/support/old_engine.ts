@@ -12,6 +12,8 @@ interface EngineEntry {
   name: string;
   executable?: string;
   libraryPath?: string;
+  /** Whether it starts with its sandbox (as another user than root, where the system allows it). */
+  sandbox?: boolean;
   reason?: string;
 }
 
@@ -77,7 +79,8 @@ async function launch(engine: EngineEntry): Promise<Browser> {
   return chromium.launch({
     executablePath: engine.executable,
     headless: true,
-    // The packaged builds carry no sandbox helper; as root Chromium needs both flags to start.
+    // As root Chromium needs both flags to start; otherwise the sandbox stays when it can.
+    chromiumSandbox: engine.sandbox === true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-sync', ...(isRoot ? ['--no-sandbox', '--no-zygote'] : [])],
     env: { ...process.env, LD_LIBRARY_PATH: [engine.libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':'), TZ: 'Asia/Shanghai' },
   });

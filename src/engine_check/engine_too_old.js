@@ -1,29 +1,11 @@
-// Runs before the module, in any engine, so it is written for the oldest. Where the engine is
-// below the module's floor (Android WebView 83, iOS 14), the page says so in Chinese instead of
-// freezing, and its back button still asks the app to close the screen.
+// Loaded only where the engine is below the module's floor (Android WebView 83, iOS 14), so it is
+// written for the oldest: the page says so in Chinese instead of freezing, and its back button
+// still asks the app to close the screen.
 (function () {
   var HEADING = '系统浏览器组件版本过低';
   var ANDROID_HELP =
     '这个页面需要 Android System WebView 83 或更高版本。请在应用商店中更新“Android System WebView”（或“Chrome”），然后重新打开这个页面。';
   var IOS_HELP = '这个页面需要 iOS 14 或更高版本。请在“设置 > 通用 > 软件更新”中更新系统，然后重新打开这个页面。';
-
-  var shown = false;
-  var loaded = false;
-
-  // What every engine of the floor has and the module relies on; the syntax it needs is checked
-  // by its parse error below.
-  function meetsFloor() {
-    return (
-      'noModule' in document.createElement('script') &&
-      typeof globalThis === 'object' &&
-      typeof BigInt === 'function' &&
-      typeof Promise.allSettled === 'function' &&
-      typeof Object.fromEntries === 'function' &&
-      typeof String.prototype.matchAll === 'function' &&
-      typeof Intl === 'object' &&
-      typeof TextEncoder === 'function'
-    );
-  }
 
   function iosBridge() {
     var webkit = window.webkit;
@@ -78,10 +60,9 @@
   }
 
   function show() {
-    if (shown) return;
-    shown = true;
     var app = document.getElementById('app');
-    if (!app) return;
+    // Loaded twice where the engine has no module scripts and fails the check as well.
+    if (!app || app.querySelector('.engine-too-old')) return;
     var oldTitle = app.querySelector('.app-bar__title');
     var closeScreen = connect();
     var frame = element('div', 'app-frame app-frame--theme');
@@ -103,27 +84,6 @@
     app.appendChild(frame);
   }
 
-  function showWhenParsed() {
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
-    else show();
-  }
-
-  document.addEventListener('DOMContentLoaded', function () {
-    loaded = true;
-  });
-
-  // A module the engine cannot parse reports a syntax error before the document has loaded.
-  window.addEventListener('error', function (event) {
-    var error = event.error;
-    if (!loaded && ((error && error.name === 'SyntaxError') || /SyntaxError/.test(event.message || ''))) showWhenParsed();
-  });
-
-  if (!meetsFloor()) {
-    // Keep the module from starting half-way in an engine that lacks what it needs.
-    var policy = document.createElement('meta');
-    policy.httpEquiv = 'Content-Security-Policy';
-    policy.content = "script-src 'none'";
-    document.head.appendChild(policy);
-    showWhenParsed();
-  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
+  else show();
 })();
