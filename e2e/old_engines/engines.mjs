@@ -48,7 +48,9 @@ function install(folder, wanted) {
   const args = ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--ignore-scripts', '--legacy-peer-deps'];
   const specs = wanted.map((engine) => `${engine.alias}@npm:${engine.spec}`);
   const result = spawnSync(npm, [...args, '--prefix', folder, ...specs], { cwd: folder, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
-  return result.status === 0 ? '' : ((result.stderr ?? '').trim().split('\n').pop() ?? `npm exit ${result.status}`);
+  if (result.status === 0) return '';
+  const said = (result.stderr ?? '').split('\n').filter((line) => /^npm (?:error|ERR!) (?!A complete log|For a full report)\S/.test(line));
+  return said.slice(0, 2).join('; ') || `npm exit ${result.status}`;
 }
 
 /** `bin/chromium.br` and its `bin/*.tar.br` libraries, unpacked beside the package. */

@@ -94,10 +94,9 @@ async function runSuite() {
     }),
     ...missing,
   ];
-  const skipReason = engines
-    .filter((engine) => engine.reason !== undefined)
-    .map((engine) => `${engine.name}: ${engine.reason}`)
-    .join('; ');
+  const skipped = engines.filter((engine) => engine.reason !== undefined);
+  const oneReason = skipped.length === engines.length && skipped.every((engine) => engine.reason === skipped[0].reason);
+  const skipReason = oneReason ? skipped[0].reason : skipped.map((engine) => `${engine.name}: ${engine.reason}`).join('; ');
   let server = null;
   try {
     server = await startStaticServer();
