@@ -1,6 +1,8 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { NEWER_METHODS } from './scripts/floor.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench-results/'] },
@@ -20,5 +22,18 @@ export default tseslint.config(
   {
     files: ['e2e/harness/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
+  },
+  // What the phone runs: no API newer than package.json's browserslist.
+  { ...compat.configs['flat/recommended'], files: ['src/**/*.{ts,tsx}', 'src/engine_check/*.js'], ignores: ['src/**/*.test.{ts,tsx}'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-properties': ['error', ...NEWER_METHODS] },
+  },
+  // Runs in engines below the floor too, so that it can say they are.
+  {
+    files: ['src/engine_check/*.js'],
+    languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: { ...globals.browser } },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },
   },
 );

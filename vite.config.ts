@@ -1,23 +1,35 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { engineCheck } from './build/engine_check.ts';
 import { hostCheckPage } from './build/host-check-page.ts';
 import { prerenderedPages } from './build/prerendered-pages.ts';
 import { protocolValidators } from './build/protocol-validators.ts';
 
+const OLDEST_ENGINES = ['chrome83', 'safari14'];
+
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
-  plugins: [contentSecurityPolicy(), prerenderedPages(), hostCheckPage(), protocolValidators()],
+  plugins: [contentSecurityPolicy(), engineCheck(), prerenderedPages(), hostCheckPage(), protocolValidators()],
   // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
   optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {
+    // The floor in package.json's browserslist: Android WebView 83 and iOS 14's WKWebView.
+    target: OLDEST_ENGINES,
+    cssTarget: OLDEST_ENGINES,
     outDir: 'dist',
     emptyOutDir: true,
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
+    // The pages preload each screen's chunks themselves (build/prerendered-pages.ts); the helper
+    // that would preload them from script costs bytes before the first frame.
+    modulePreload: false,
     // One stylesheet, linked from the page, arrives with the first script instead of after it.
     cssCodeSplit: false,
-    rollupOptions: { input: 'index.html' },
+    rollupOptions: {
+      input: 'index.html',
+      // Lowered class fields become plain assignments rather than a defineProperty helper per chunk.
+      transform: { assumptions: { setPublicClassFields: true } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

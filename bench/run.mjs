@@ -9,6 +9,7 @@ import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from './browser.mjs'
 import { buildModule, buildQrPage, ROOT } from './build.mjs';
 import { entryBytesRow } from './figures/entry_bytes.mjs';
 import { makeFloor } from './figures/floor.mjs';
+import { oldEngineRows } from './figures/old_engine.mjs';
 import { IDLE_HTML, IDLE_PAGE, measureFrameIntervals } from './figures/frame_interval.mjs';
 import { heapRows } from './figures/heap.mjs';
 import { qrRows } from './figures/qr.mjs';
@@ -23,7 +24,7 @@ import { renderTable } from './table.mjs';
 import { traceBreakdowns } from './trace.mjs';
 
 const JS_GOALS_KB = { fileinfo: 15, share: 25 };
-const GROUPS = ['load', 'qr', 'save', 'heap'];
+const GROUPS = ['load', 'qr', 'save', 'heap', 'old'];
 
 const runs = Math.min(50, Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 7));
 const only = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((name) => name.trim()));
@@ -117,6 +118,10 @@ try {
       }
       return heap;
     })),
+  );
+
+  rows.push(
+    ...(await group('old', ['start-up in Chromium 83'], async () => oldEngineRows(ctx, SCREENS, server, resultsDir, JS_GOALS_KB))),
   );
 
   if (process.env.BENCH_TRACE === '1') {

@@ -1,9 +1,10 @@
 import type { Plugin } from 'vite';
+import { ENGINE_CHECK_HASH } from './engine_check.ts';
 
 // Only the built page carries the policy: the dev server injects inline scripts of its own.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
-  "script-src 'self'",
+  `script-src 'self' ${ENGINE_CHECK_HASH}`,
   "style-src 'self'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",

@@ -1,5 +1,5 @@
-// Runs the unit suite and the browser suites in Chromium and in WebKit, and ends with one line
-// that sums them.
+// Runs the unit suite, the browser suites in Chromium and in WebKit and the old-engine suite,
+// and ends with one line that sums them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -53,11 +53,27 @@ function webkitCounts() {
   return { passed, failed, skipped, note: skipReason ? `WebKit suite skipped: ${skipReason}` : report.note };
 }
 
+/** Old Chromium builds from npm packages; reported as skipped when they cannot be had or started. */
+function oldEngineCounts() {
+  const file = join(reports, 'old-engines.json');
+  const status = run(process.execPath, [join(root, 'e2e', 'old_engines', 'run.mjs'), '--out', file]);
+  const report = readJson(file);
+  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `old-engine suite did not report (exit ${status})` };
+  const { passed, failed, skipped, skipReason } = report;
+  return { passed, failed, skipped, note: skipReason ? `Old engine suite skipped: ${skipReason}` : report.note };
+}
+
+/** The build held against the oldest engines, iOS 14 among them: one check, passed or failed. */
+function floorCheck() {
+  const status = run(process.execPath, [join(root, 'scripts', 'check-floor.mjs')]);
+  return status === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0, note: 'the build uses something newer than its floor (see above)' };
+}
+
 function browserSuites(chromium) {
   if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) {
     return [{ passed: 0, failed: 1, skipped: 0, note: 'the build for the browser suites failed' }];
   }
-  return [browserCounts(chromium), webkitCounts()];
+  return [floorCheck(), browserCounts(chromium), webkitCounts(), oldEngineCounts()];
 }
 
 rmSync(reports, { recursive: true, force: true });

@@ -15,7 +15,8 @@ export interface EntryPoint {
 
 const FILE_INFO: EntryPoint = {
   load: async () => {
-    const { FileInfoPage } = await import('./fileinfowidget/fileinfo');
+    const { FileInfoPage, graphemeFallbackReady } = await import('./fileinfowidget/fileinfo');
+    await graphemeFallbackReady;
     return <FileInfoPage />;
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',
@@ -37,5 +38,5 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
 };
 
 export function entryPoint(name: string): EntryPoint | undefined {
-  return Object.hasOwn(ENTRY_POINTS, name) ? ENTRY_POINTS[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(ENTRY_POINTS, name) ? ENTRY_POINTS[name] : undefined;
 }

@@ -14,9 +14,10 @@ export const floorPath = (key) => `/app/bench-floor-${key}.html`;
  * @param {import('../screens.mjs').Screen} screen
  * @param {import('../server.mjs').BenchServer} server
  * @param {string} saveDir where a copy goes, to look at
+ * @param {string} name the floor's name, when one engine's floors must not replace another's
  * @returns {Promise<string>} the floor page's path on the server
  */
-export async function makeFloor(ctx, screen, server, saveDir) {
+export async function makeFloor(ctx, screen, server, saveDir, name = screen.key) {
   const markup = await withPhonePage(ctx, 1, { outcomes: { ...screen.silent }, markers: { first: screen.first } }, async ({ page }) => {
     const marks = await loadMarks(page, `${ctx.origin}${screenPath(screen.entry)}`);
     if (marks.first === undefined) throw new Error(`the ${screen.label} screen never showed its first frame`);
@@ -30,9 +31,9 @@ export async function makeFloor(ctx, screen, server, saveDir) {
   });
   // The module addresses its files absolutely; relative addresses keep the saved copy usable.
   const html = markup.replaceAll(`${ctx.origin}/app/`, './');
-  const path = floorPath(screen.key);
+  const path = floorPath(name);
   server.put(path, html);
   mkdirSync(saveDir, { recursive: true });
-  writeFileSync(join(saveDir, `floor-${screen.key}.html`), html);
+  writeFileSync(join(saveDir, `floor-${name}.html`), html);
   return path;
 }

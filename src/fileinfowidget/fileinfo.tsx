@@ -7,6 +7,9 @@ import { FileInfoHome } from './file_info_home';
 
 export const REFRESH_UI = 'refresh_ui';
 
+// The location's wrapping needs it before the screen starts.
+export { graphemeFallbackReady } from '../utils/grapheme_fallback';
+
 /**
  * The file information screen. On "refresh_ui" the page gets a new key, so everything on it is
  * discarded and built afresh: states, count-ups, an open dialog, and both requests again. A toast

@@ -34,5 +34,7 @@ export function showStartError(text: string, doc: Document = document): void {
   message.className = 'start-error';
   message.setAttribute('role', 'alert');
   message.textContent = text;
-  appContainer(doc).replaceChildren(message);
+  const container = appContainer(doc);
+  container.textContent = '';
+  container.append(message);
 }

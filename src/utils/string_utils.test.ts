@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
 
 describe('getFileTypeName', () => {
@@ -17,8 +17,22 @@ describe('getFileTypeName', () => {
   });
 });
 
-describe('joinZeroWidthSpace', () => {
+describe.each([
+  ['with the grapheme segmenter', false],
+  ['in an engine without one', true],
+])('joinZeroWidthSpace %s', (_engine, withoutSegmenter) => {
   const ZWSP = '\u200B';
+  let join: typeof joinZeroWidthSpace;
+  // The engine is known when the modules load: they are loaded afresh in the engine under test.
+  beforeEach(async () => {
+    vi.resetModules();
+    if (withoutSegmenter) vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    await (await import('./grapheme_fallback')).graphemeFallbackReady;
+    join = (await import('./string_utils')).joinZeroWidthSpace;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   test.each([
     ['empty', '', ''],
     ['one letter', 'a', 'a'],
@@ -33,7 +47,7 @@ describe('joinZeroWidthSpace', () => {
     ['CRLF', 'a\r\nb', `a${ZWSP}\r\n${ZWSP}b`],
     ['an existing zero-width space is a cluster of its own', `a${ZWSP}b`, `a${ZWSP}${ZWSP}${ZWSP}b`],
   ])('%s', (_label, text, expected) => {
-    expect(joinZeroWidthSpace(text)).toBe(expected);
+    expect(join(text)).toBe(expected);
   });
 });
 

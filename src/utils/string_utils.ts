@@ -1,3 +1,5 @@
+import { fallbackClusters } from './grapheme_fallback';
+
 const RECEIVED_FILES = '收到的文件';
 const ZERO_WIDTH_SPACE = '\u200B';
 
@@ -18,6 +20,8 @@ let graphemes: Intl.Segmenter | undefined;
 // combining marks stay whole when the host wraps the text.
 export function joinZeroWidthSpace(text: string): string {
   if (SINGLE_CLUSTER_TEXT.test(text)) return text.split('').join(ZERO_WIDTH_SPACE);
+  if (typeof Intl.Segmenter !== 'function') return fallbackClusters(text).join(ZERO_WIDTH_SPACE);
+  // eslint-disable-next-line compat/compat -- only where the engine has it, checked above
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
 }

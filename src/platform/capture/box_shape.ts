@@ -15,19 +15,52 @@ function length(value: string, whole: number): number {
   return value.endsWith('%') ? (number / 100) * whole : number;
 }
 
-/** The corner radii of `style` resolved for `box`, in the order canvas `roundRect` takes them. */
-function cornerRadii(style: CSSStyleDeclaration, box: Box): DOMPointInit[] {
+interface Radius {
+  x: number;
+  y: number;
+}
+
+/** The corner radii of `style` resolved for `box`, clockwise from the top left. */
+function cornerRadii(style: CSSStyleDeclaration, box: Box): Radius[] {
   return CORNERS.map((corner) => {
     const [horizontal = '0', vertical = horizontal] = style.getPropertyValue(`border-${corner}-radius`).split(' ');
     return { x: length(horizontal, box.width), y: length(vertical, box.height) };
   });
 }
 
-/** Adds the box's outline, corners rounded as `style` rounds them, to the context's path. */
+/** Radii that overlap along a side are all scaled down alike, as CSS does. */
+function fittedRadii(radii: Radius[], box: Box): Radius[] {
+  const [topLeft, topRight, bottomRight, bottomLeft] = radii;
+  const fit = (side: number, sum: number) => (sum > side ? side / sum : 1);
+  const scale = Math.min(
+    fit(box.width, topLeft.x + topRight.x),
+    fit(box.width, bottomLeft.x + bottomRight.x),
+    fit(box.height, topLeft.y + bottomLeft.y),
+    fit(box.height, topRight.y + bottomRight.y),
+  );
+  return radii.map(({ x, y }) => ({ x: x * scale, y: y * scale }));
+}
+
+/**
+ * Adds the box's outline, corners rounded as `style` rounds them, to the context's path. Each
+ * corner is a quarter ellipse: the canvas's own rounded rectangle came after the oldest WebViews.
+ */
 export function traceBox(context: CanvasRenderingContext2D, box: Box, style: CSSStyleDeclaration): void {
   const radii = cornerRadii(style, box);
-  if (radii.every(({ x, y }) => x === 0 || y === 0)) context.rect(box.left, box.top, box.width, box.height);
-  else context.roundRect(box.left, box.top, box.width, box.height, radii);
+  if (radii.every(({ x, y }) => x === 0 || y === 0)) {
+    context.rect(box.left, box.top, box.width, box.height);
+    return;
+  }
+  const [topLeft, topRight, bottomRight, bottomLeft] = fittedRadii(radii, box);
+  const right = box.left + box.width;
+  const bottom = box.top + box.height;
+  const quarter = Math.PI / 2;
+  context.moveTo(box.left + topLeft.x, box.top);
+  context.ellipse(right - topRight.x, box.top + topRight.y, topRight.x, topRight.y, 0, -quarter, 0);
+  context.ellipse(right - bottomRight.x, bottom - bottomRight.y, bottomRight.x, bottomRight.y, 0, 0, quarter);
+  context.ellipse(box.left + bottomLeft.x, bottom - bottomLeft.y, bottomLeft.x, bottomLeft.y, 0, quarter, 2 * quarter);
+  context.ellipse(box.left + topLeft.x, box.top + topLeft.y, topLeft.x, topLeft.y, 0, 2 * quarter, 3 * quarter);
+  context.closePath();
 }
 
 /** Whether the colour paints anything: not transparent. */

@@ -1,3 +1,5 @@
+import { fontAscent } from './font_ascent';
+
 const ELLIPSIS = '\u2026';
 // Code points that belong to the character before them: an ellipsis never separates them from it.
 const JOINS_PREVIOUS = /^(?:\p{M}|\p{Emoji_Modifier}|\p{Regional_Indicator}|\u200d|[\u{e0020}-\u{e007f}])/u;
@@ -100,7 +102,7 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   if ('textRendering' in context) context.textRendering = style.textRendering as CanvasTextRendering;
   // The font's ascent is the same whatever is measured; the ellipsis is short.
   const ellipsis = context.measureText(ELLIPSIS);
-  const ascent = Math.round(ellipsis.fontBoundingBoxAscent);
+  const ascent = Math.round(fontAscent(ellipsis, text.parentElement, style));
   const edge = ellipsisEdge(text.parentElement, style);
   for (const line of linesOf(text)) {
     const baseline = line.box.top + ascent;

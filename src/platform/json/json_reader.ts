@@ -26,7 +26,7 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const NEEDS_DECODING = /[\\\u0000-\u001f]/;
 
 class JsonReader {
-  private at = 0;
+  private position = 0;
 
   constructor(
     private readonly text: string,
@@ -41,10 +41,10 @@ class JsonReader {
       const open = this.nextToken();
       if (open === '{' || open === '[') {
         if (containers.length >= MAX_JSON_DEPTH) this.fail('nesting deeper than ' + MAX_JSON_DEPTH);
-        this.at++;
+        this.position++;
         const close = open === '{' ? '}' : ']';
         if (this.nextToken() === close) {
-          this.at++;
+          this.position++;
           value = open === '{' ? Object.create(null) : [];
         } else {
           containers.push(open === '{' ? (Object.create(null) as JsonObject) : []);
@@ -65,7 +65,7 @@ class JsonReader {
         // A repeated key takes its last value, as JSON.parse does.
         else top[keys[keys.length - 1]] = value;
         const next = this.nextToken();
-        this.at++;
+        this.position++;
         if (next === ',') {
           if (!Array.isArray(top)) keys[keys.length - 1] = this.readKey();
           break;
@@ -81,7 +81,7 @@ class JsonReader {
     if (this.nextToken() !== '"') this.fail('expected a key');
     const key = this.readString();
     if (this.nextToken() !== ':') this.fail('expected ":"');
-    this.at++;
+    this.position++;
     return key;
   }
 
@@ -89,21 +89,21 @@ class JsonReader {
     const first = this.nextToken();
     if (first === '"') return this.readString();
     for (const [word, value] of LITERALS) {
-      if (this.text.startsWith(word, this.at)) {
-        this.at += word.length;
+      if (this.text.startsWith(word, this.position)) {
+        this.position += word.length;
         return value;
       }
     }
-    NUMBER.lastIndex = this.at;
+    NUMBER.lastIndex = this.position;
     const number = NUMBER.exec(this.text);
     if (number === null) this.fail('expected a value');
-    this.at = NUMBER.lastIndex;
+    this.position = NUMBER.lastIndex;
     return this.readNumber(number[0]);
   }
 
   private readString(): string {
     const { text } = this;
-    const open = this.at;
+    const open = this.position;
     let close = text.indexOf('"', open + 1);
     // A quote after an odd run of backslashes is part of the text.
     for (;;) {
@@ -113,14 +113,14 @@ class JsonReader {
       if (backslashes % 2 === 0) break;
       close = text.indexOf('"', close + 1);
     }
-    this.at = close + 1;
+    this.position = close + 1;
     const literal = text.slice(open, close + 1);
     if (!NEEDS_DECODING.test(literal)) return literal.slice(1, -1);
     // The engine decodes one string literal natively; no nesting, so no depth to worry about.
     try {
       return JSON.parse(literal) as string;
     } catch {
-      this.at = open;
+      this.position = open;
       return this.fail('bad escape or control character in a string');
     }
   }
@@ -128,14 +128,14 @@ class JsonReader {
   /** Skips white space; the character there, or "" at the end. */
   private nextToken(): string {
     const { text } = this;
-    let code = text.charCodeAt(this.at);
-    while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) code = text.charCodeAt(++this.at);
-    return text.charAt(this.at);
+    let code = text.charCodeAt(this.position);
+    while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) code = text.charCodeAt(++this.position);
+    return text.charAt(this.position);
   }
 
   // Says where, never what: the text may hold the user's data.
   private fail(what: string): never {
-    throw new SyntaxError(`Not JSON: ${what} at offset ${this.at}`);
+    throw new SyntaxError(`Not JSON: ${what} at offset ${this.position}`);
   }
 }
 

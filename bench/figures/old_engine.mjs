@@ -1,0 +1,54 @@
+// Start-up in Chromium 83, the oldest WebView the module runs in, and the slowest phones with it:
+// the module's load against a floor page loaded in the same engine. The engine comes from the
+// old-engine suite's cache (e2e/old_engines/engines.mjs).
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureOldEngines } from '../../e2e/old_engines/engines.mjs';
+import { CONDITIONS } from '../browser.mjs';
+import { FILE_INFO } from '../screens.mjs';
+import { entryBytesRow } from './entry_bytes.mjs';
+import { makeFloor } from './floor.mjs';
+import { screenRows } from './screen_rows.mjs';
+import { screenRuns } from './screen_runs.mjs';
+
+const ENGINE = 'Chromium 83';
+
+/**
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @param {import('../screens.mjs').Screen[]} screens
+ * @param {import('../server.mjs').BenchServer} server
+ * @param {string} resultsDir
+ * @param {Record<string, number>} jsGoalsKb
+ * @returns {Promise<import('../stats.mjs').Row[]>}
+ */
+export async function oldEngineRows(ctx, screens, server, resultsDir, jsGoalsKb) {
+  const engine = ensureOldEngines().ready.find(({ name }) => name === ENGINE);
+  if (engine === undefined) throw new Error(`${ENGINE} could not be had (see the old-engine suite)`);
+  // Playwright's current release launches it; only its locators need newer engines.
+  const browser = await chromium.launch({
+    executablePath: engine.executable,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox', '--no-zygote'] : [])],
+    env: { ...process.env, LD_LIBRARY_PATH: [engine.libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') },
+  });
+  const oldCtx = { ...ctx, browser, floors: {} };
+  const rows = [];
+  try {
+    for (const screen of screens) {
+      oldCtx.floors[screen.key] = await makeFloor(oldCtx, screen, server, join(resultsDir, 'floors'), `${screen.key}-chromium-83`);
+      for (const condition of CONDITIONS) {
+        ctx.log(`${screen.label} in ${ENGINE}: load (${condition.name})`);
+        const loads = screenRows(screen, condition.name, await screenRuns(oldCtx, screen, condition.rate), ctx.frameIntervals, jsGoalsKb);
+        for (const entry of loads.filter((row) => row.figure.includes(': load -> '))) {
+          rows.push({ ...entry, figure: entry.figure.replace(': load -> ', ` in ${ENGINE}: load -> `) });
+        }
+      }
+    }
+    // It lacks the grapheme segmenter, so the file information also fetches the rules standing in for it.
+    const bytes = await entryBytesRow(oldCtx, FILE_INFO, 'fileInfoCheck', jsGoalsKb.fileinfo);
+    rows.push({ ...bytes, figure: bytes.figure.replace('file information', `file information in ${ENGINE}`) });
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

@@ -1,0 +1,43 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+const source = (name: string) => readFileSync(new URL(`../src/engine_check/${name}`, import.meta.url), 'utf8');
+
+/** Without comments and indentation; the line breaks stay, so the statements stay as written. */
+const compact = (code: string) =>
+  code
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n');
+
+const CHECK = compact(source('engine_check.js'));
+
+/** The page policy's permission for exactly this inline script. */
+export const ENGINE_CHECK_HASH = `'sha256-${createHash('sha256').update(CHECK).digest('base64')}'`;
+
+/**
+ * Puts the engine check ahead of the module's script, inline: it runs before the module can
+ * fail, costs no request, and only engines below the floor fetch the rest (engine_too_old.js).
+ * Engines without module scripts fetch that one through a `nomodule` script. Added after Vite
+ * has bundled the page, which would otherwise try to bundle the classic scripts.
+ */
+export function engineCheck(): Plugin {
+  return {
+    name: 'engine-check',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const moduleScript = html.indexOf('<script type="module"');
+        if (moduleScript < 0) throw new Error('index.html has no module script to put the engine check before');
+        const tags = `<script>${CHECK}</script>\n    <script nomodule src="./engine_too_old.js"></script>\n    `;
+        return `${html.slice(0, moduleScript)}${tags}${html.slice(moduleScript)}`;
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'engine_too_old.js', source: compact(source('engine_too_old.js')) });
+    },
+  };
+}

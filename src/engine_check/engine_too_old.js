@@ -1,0 +1,89 @@
+// Loaded only where the engine is below the module's floor (Android WebView 83, iOS 14), so it is
+// written for the oldest: the page says so in Chinese instead of freezing, and its back button
+// still asks the app to close the screen.
+(function () {
+  var HEADING = '系统浏览器组件版本过低';
+  var ANDROID_HELP =
+    '这个页面需要 Android System WebView 83 或更高版本。请在应用商店中更新“Android System WebView”（或“Chrome”），然后重新打开这个页面。';
+  var IOS_HELP = '这个页面需要 iOS 14 或更高版本。请在“设置 > 通用 > 软件更新”中更新系统，然后重新打开这个页面。';
+
+  function iosBridge() {
+    var webkit = window.webkit;
+    return webkit && webkit.messageHandlers && webkit.messageHandlers.HostBridge;
+  }
+
+  function androidBridge() {
+    var bridge = window.HostBridge;
+    return bridge && typeof bridge.postMessage === 'function' ? bridge : null;
+  }
+
+  function entryName() {
+    var app = document.getElementById('app');
+    var built = app && app.getAttribute('data-entry');
+    var asked = /[?&]entry=([^&#]*)/.exec(location.search);
+    return built || (asked ? decodeURIComponent(asked[1]) : 'main');
+  }
+
+  function hostSender() {
+    var android = androidBridge();
+    if (android) return function (text) { android.postMessage(text); };
+    var ios = iosBridge();
+    if (ios) return function (text) { ios.postMessage(text); };
+    if (window.parent !== window) return function (text) { window.parent.postMessage(text, location.origin); };
+    return null;
+  }
+
+  function connect() {
+    var send = hostSender();
+    var session = Math.random().toString(36).slice(2) + Date.now().toString(36);
+    var nextId = 1;
+    function post(message) {
+      message.session = session;
+      try {
+        send(JSON.stringify(message));
+      } catch (error) {
+        // The app's bridge failed: nothing more this page can do.
+      }
+    }
+    if (send) post({ kind: 'hello', entry: entryName() });
+    return function closeScreen() {
+      if (send) post({ kind: 'call', id: nextId++, channel: 'platform', method: 'closeScreen', args: null });
+      else history.back();
+    };
+  }
+
+  function element(tag, className, text) {
+    var node = document.createElement(tag);
+    node.className = className;
+    if (text) node.appendChild(document.createTextNode(text));
+    return node;
+  }
+
+  function show() {
+    var app = document.getElementById('app');
+    // Loaded twice where the engine has no module scripts and fails the check as well.
+    if (!app || app.querySelector('.engine-too-old')) return;
+    var oldTitle = app.querySelector('.app-bar__title');
+    var closeScreen = connect();
+    var frame = element('div', 'app-frame app-frame--theme');
+    var bar = element('header', 'app-bar');
+    var back = element('button', 'app-bar__back');
+    back.type = 'button';
+    back.setAttribute('aria-label', 'Back');
+    back.appendChild(element('span', 'app-bar__back-icon'));
+    back.onclick = closeScreen;
+    bar.appendChild(back);
+    bar.appendChild(element('h1', 'app-bar__title app-bar__title--16', oldTitle ? oldTitle.textContent : ''));
+    var body = element('main', 'app-frame__body engine-too-old');
+    body.setAttribute('role', 'alert');
+    body.appendChild(element('h2', 'engine-too-old__heading', HEADING));
+    body.appendChild(element('p', 'engine-too-old__help', iosBridge() ? IOS_HELP : ANDROID_HELP));
+    frame.appendChild(bar);
+    frame.appendChild(body);
+    app.innerHTML = '';
+    app.appendChild(frame);
+  }
+
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
+  else show();
+})();
