@@ -27,7 +27,7 @@ test.describe('below the floor', () => {
       await page.goto(path);
       await expect(page.getByRole('alert')).toContainText(HEADING);
       await expect(page.getByRole('alert')).toContainText(help);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: '返回' }).click();
       const [close] = await host.expectCalls('closeScreen', 1);
       expect(close).toMatchObject({ channel: 'platform', args: null });
       const received = await host.received();
@@ -42,7 +42,7 @@ test.describe('below the floor', () => {
     await page.goto('/harness/ready');
     await page.goto('/app/main.html');
     await expect(page.getByRole('alert')).toContainText(HEADING);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/harness\/ready$/);
   });
 });

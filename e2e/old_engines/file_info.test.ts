@@ -53,7 +53,7 @@ forEachEngine((engine) => {
 
   test('back asks the host to close the screen', async () => {
     const host = await engine.open('/app/main.html', ANSWERS);
-    await host.page.getByRole('button', { name: 'Back' }).click();
+    await host.page.getByRole('button', { name: '返回' }).click();
     const [close] = await host.expectCalls('closeScreen', 1);
     expect(close).toMatchObject({ channel: 'platform', args: null });
   });

@@ -69,7 +69,7 @@
     var bar = element('header', 'app-bar');
     var back = element('button', 'app-bar__back');
     back.type = 'button';
-    back.setAttribute('aria-label', 'Back');
+    back.setAttribute('aria-label', '返回');
     back.appendChild(element('span', 'app-bar__back-icon'));
     back.onclick = closeScreen;
     bar.appendChild(back);
