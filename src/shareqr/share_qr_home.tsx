@@ -7,7 +7,7 @@ import { prepareCapture } from '../platform/capture/capture_png';
 import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
-import { shownPart } from '../utils/string_utils';
+import { firstLine, shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
@@ -88,14 +88,14 @@ function _getUserInfo(state: ShareInfo) {
   return (
     <div class="share-card__sharer">
       <ShareAvatar address={state.avatar} />
-      <span class="share-card__author">{shownPart(state.authorName)}</span>
+      <span class="share-card__author">{firstLine(shownPart(state.authorName))}</span>
       <span class="share-card__shares">{' 分享给你一个文件'}</span>
     </div>
   );
 }
 
 function _getTitle(state: ShareInfo) {
-  return <div class="share-card__title">{shownPart(state.name)}</div>;
+  return <div class="share-card__title">{firstLine(shownPart(state.name))}</div>;
 }
 
 function _getQrCode(state: ShareInfo) {

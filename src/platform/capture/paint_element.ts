@@ -1,6 +1,7 @@
 import { isVisibleColour, traceBox, type Box } from './box_shape';
 import { pictureSources } from './cors_pictures';
 import { paintPicture } from './paint_picture';
+import { encodePng } from './png_encoder';
 import { paintSvg, type PixelGrid } from './paint_svg';
 import { paintText } from './paint_text';
 
@@ -60,23 +61,28 @@ function paintElementBox(painting: Painting, element: Element): void {
  * rounded corners, clipping, pictures with `object-fit`, filled SVG paths, text lines with
  * their ellipsis, opacity and visibility. Borders, shadows, gradients and rotations are not.
  */
-async function paintElement(element: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+async function paintElement(element: HTMLElement, pixelRatio: number): Promise<CanvasRenderingContext2D> {
   const pictures = await pictureSources(element);
   const origin = boxOf(element);
   const canvas = element.ownerDocument.createElement('canvas');
   canvas.width = Math.round(origin.width * pixelRatio);
   canvas.height = Math.round(origin.height * pixelRatio);
-  const context = canvas.getContext('2d');
+  // The encoder reads the pixels back: kept in memory, they need no copy from the GPU.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) throw new Error('The browser cannot draw the picture');
   context.setTransform(pixelRatio, 0, 0, pixelRatio, -origin.left * pixelRatio, -origin.top * pixelRatio);
   paintElementBox({ context, grid: { origin, scale: pixelRatio }, pictures }, element);
-  return canvas;
+  return context;
 }
 
 /** The element as `paintElement` paints it, encoded as PNG. */
 export async function paintElementPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
-  const canvas = await paintElement(element, pixelRatio);
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((png) => (png === null ? reject(new Error('The picture could not be encoded')) : resolve(png)), 'image/png');
-  });
+  const context = await paintElement(element, pixelRatio);
+  try {
+    return await encodePng(context);
+  } finally {
+    // Frees the pixels at once instead of whenever the canvas is collected.
+    context.canvas.width = 0;
+    context.canvas.height = 0;
+  }
 }

@@ -62,6 +62,17 @@ function ellipsisEdge(block: Element, style: CSSStyleDeclaration): number | null
   return block.getBoundingClientRect().right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
 }
 
+// Computed styles give the CSS keyword in lower case; the canvas only takes its own spelling.
+const CANVAS_TEXT_RENDERING: Record<string, CanvasTextRendering> = {
+  optimizespeed: 'optimizeSpeed',
+  optimizelegibility: 'optimizeLegibility',
+  geometricprecision: 'geometricPrecision',
+};
+
+function canvasTextRendering(cssValue: string): CanvasTextRendering {
+  return CANVAS_TEXT_RENDERING[cssValue.toLowerCase()] ?? 'auto';
+}
+
 function fontOf(style: CSSStyleDeclaration): string {
   return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
 }
@@ -75,7 +86,7 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   context.font = fontOf(style);
   context.fillStyle = style.color;
   context.textBaseline = 'alphabetic';
-  if ('textRendering' in context) context.textRendering = style.textRendering as CanvasTextRendering;
+  if ('textRendering' in context) context.textRendering = canvasTextRendering(style.textRendering);
   // The font's ascent is the same whatever is measured; the ellipsis is short.
   const ellipsis = context.measureText(ELLIPSIS);
   const ascent = Math.round(ellipsis.fontBoundingBoxAscent);
