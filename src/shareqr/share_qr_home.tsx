@@ -8,28 +8,58 @@ import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
 import { firstLine, shownPart } from '../utils/string_utils';
+import { avatarPicture } from './avatar_pictures';
+import { avatarSource } from './avatar_source';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
 import './share_qr_home.css';
 
+// How long new texts wait for their picture, so that the card changes as a whole.
+const PICTURE_WAIT_MS = 2000;
+
+/** What the card shows: the host's texts and the sharer's picture that belongs to them. */
+interface ShownCard {
+  info: ShareInfo;
+  picture: HTMLCanvasElement | null;
+}
+
+const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, picture: null };
+
+function pictureFor(info: ShareInfo): Promise<HTMLCanvasElement | null> {
+  const source = avatarSource(info.avatar);
+  return source === null ? Promise.resolve(null) : avatarPicture(source);
+}
+
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
-  const [state, setState] = useState<ShareInfo>(EMPTY_SHARE_INFO);
+  const [card, setCard] = useState<ShownCard>(EMPTY_CARD);
   const [connect] = useState(() => new FileShareConnect(new MethodChannel(SHARE_QR_CHANNEL)));
   const cardKey = useRef<HTMLDivElement>(null);
 
   // Before the first paint: the request goes out a frame sooner, and a refresh sent at once is kept.
   useLayoutEffect(() => {
     let mounted = true;
-    // Fetches are not serialised: whichever reply arrives last is shown.
+    let [arrived, shown] = [0, 0];
+    // A save paints the card as it is, so texts and picture change together: the card is
+    // never half old and half new. A picture that takes long follows its texts later.
+    const show = async (info: ShareInfo) => {
+      const order = ++arrived;
+      const picture = pictureFor(info);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), PICTURE_WAIT_MS)));
+      const first = await Promise.race([picture, waited]);
+      clearTimeout(timer);
+      // Fetches are not serialised: whichever reply arrives last is shown.
+      if (!mounted || order < shown) return;
+      shown = order;
+      setCard({ info, picture: first === 'late' ? null : first });
+      if (first !== 'late') return;
+      const late = await picture;
+      if (mounted && shown === order) setCard({ info, picture: late });
+    };
     const fetchInformation = () =>
-      getInformation(connect).then(
-        (info) => {
-          if (mounted) setState(info);
-        },
-        (error: unknown) => console.error('The share information could not be used', error),
-      );
+      getInformation(connect).then(show, (error: unknown) => console.error('The share information could not be used', error));
     const unregister = connect.registerAppMeth((method) => {
       if (method !== 'refresh_ui') return;
       applyStatusBarStyle();
@@ -51,7 +81,7 @@ export function ShareQrHome() {
   return (
     <AppFrame title="分享" titleSize={17} background="card-grey">
       <div class="share-qr-home">
-        {_getMainContent(state, cardKey)}
+        {_getMainContent(card, cardKey)}
         <button type="button" class="share-qr-home__save" onPointerDown={prepareCapture} onClick={_longPress}>
           保存到相册
         </button>
@@ -62,13 +92,13 @@ export function ShareQrHome() {
 }
 
 /** The card: exactly what a save puts into the gallery. */
-function _getMainContent(state: ShareInfo, cardKey: RefObject<HTMLDivElement>) {
+function _getMainContent({ info, picture }: ShownCard, cardKey: RefObject<HTMLDivElement>) {
   return (
     <div class="share-card" ref={cardKey}>
       <div class="share-card__panel">
-        {_getUserInfo(state)}
-        {_getTitle(state)}
-        {_getQrCode(state)}
+        {_getUserInfo(info, picture)}
+        {_getTitle(info)}
+        {_getQrCode(info)}
         <p class="share-card__app-line">
           使用<span class="share-card__app-name">{' Nimbra '}</span>查看文档
         </p>
@@ -84,10 +114,10 @@ function _getMainContent(state: ShareInfo, cardKey: RefObject<HTMLDivElement>) {
   );
 }
 
-function _getUserInfo(state: ShareInfo) {
+function _getUserInfo(state: ShareInfo, picture: HTMLCanvasElement | null) {
   return (
     <div class="share-card__sharer">
-      <ShareAvatar address={state.avatar} />
+      <ShareAvatar hasSource={avatarSource(state.avatar) !== null} picture={picture} />
       <span class="share-card__author">{firstLine(shownPart(state.authorName))}</span>
       <span class="share-card__shares">{' 分享给你一个文件'}</span>
     </div>

@@ -1,14 +1,14 @@
 import { isVisibleColour, traceBox, type Box } from './box_shape';
-import { pictureSources } from './cors_pictures';
 import { paintPicture } from './paint_picture';
 import { encodePng } from './png_encoder';
+import { drawablePictures } from './shown_pictures';
 import { paintSvg, type PixelGrid } from './paint_svg';
 import { paintText } from './paint_text';
 
 interface Painting {
   context: CanvasRenderingContext2D;
   grid: PixelGrid;
-  pictures: Map<HTMLImageElement, HTMLImageElement>;
+  pictures: Set<HTMLImageElement>;
 }
 
 function boxOf(element: Element): Box {
@@ -35,8 +35,10 @@ function paintElementBox(painting: Painting, element: Element): void {
     context.fill();
   }
   if (element instanceof HTMLImageElement) {
-    const source = painting.pictures.get(element);
-    if (shown && source !== undefined) paintPicture(context, source, box, style.objectFit);
+    const natural = { width: element.naturalWidth, height: element.naturalHeight };
+    if (shown && painting.pictures.has(element)) paintPicture(context, element, natural, box, style.objectFit);
+  } else if (element instanceof HTMLCanvasElement) {
+    if (shown) paintPicture(context, element, element, box, style.objectFit);
   } else if (element instanceof SVGSVGElement) {
     if (shown) paintSvg(context, element, box, painting.grid);
   } else {
@@ -58,11 +60,11 @@ function paintElementBox(painting: Painting, element: Element): void {
  * Paints the element as it is laid out on screen onto a canvas of its size times `pixelRatio`.
  * It reads the layout instead of copying the element, which makes a save cost little more than
  * encoding the picture. What it paints is what cards are made of: background colours with
- * rounded corners, clipping, pictures with `object-fit`, filled SVG paths, text lines with
+ * rounded corners, clipping, pictures and canvases with `object-fit`, filled SVG paths, text lines with
  * their ellipsis, opacity and visibility. Borders, shadows, gradients and rotations are not.
  */
-async function paintElement(element: HTMLElement, pixelRatio: number): Promise<CanvasRenderingContext2D> {
-  const pictures = await pictureSources(element);
+function paintElement(element: HTMLElement, pixelRatio: number): CanvasRenderingContext2D {
+  const pictures = drawablePictures(element);
   const origin = boxOf(element);
   const canvas = element.ownerDocument.createElement('canvas');
   canvas.width = Math.round(origin.width * pixelRatio);
@@ -77,7 +79,8 @@ async function paintElement(element: HTMLElement, pixelRatio: number): Promise<C
 
 /** The element as `paintElement` paints it, encoded as PNG. */
 export async function paintElementPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
-  const context = await paintElement(element, pixelRatio);
+  // All of the card is read in one go, so it is one consistent state of it.
+  const context = paintElement(element, pixelRatio);
   try {
     return await encodePng(context);
   } finally {
