@@ -21,15 +21,12 @@ const PICTURE_WAIT_MS = 2000;
 /** What the card shows: the host's texts and the sharer's picture that belongs to them. */
 interface ShownCard {
   info: ShareInfo;
+  /** Whether the avatar names a picture to load; the default picture is shown when not. */
+  loadsPicture: boolean;
   picture: HTMLCanvasElement | null;
 }
 
-const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, picture: null };
-
-function pictureFor(info: ShareInfo): Promise<HTMLCanvasElement | null> {
-  const source = avatarSource(info.avatar);
-  return source === null ? Promise.resolve(null) : avatarPicture(source);
-}
+const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, loadsPicture: false, picture: null };
 
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
@@ -45,7 +42,9 @@ export function ShareQrHome() {
     // never half old and half new. A picture that takes long follows its texts later.
     const show = async (info: ShareInfo) => {
       const order = ++arrived;
-      const picture = pictureFor(info);
+      const source = avatarSource(info.avatar);
+      const loadsPicture = source !== null;
+      const picture = source === null ? Promise.resolve(null) : avatarPicture(source);
       let timer: ReturnType<typeof setTimeout> | undefined;
       const waited = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), PICTURE_WAIT_MS)));
       const first = await Promise.race([picture, waited]);
@@ -53,10 +52,10 @@ export function ShareQrHome() {
       // Fetches are not serialised: whichever reply arrives last is shown.
       if (!mounted || order < shown) return;
       shown = order;
-      setCard({ info, picture: first === 'late' ? null : first });
+      setCard({ info, loadsPicture, picture: first === 'late' ? null : first });
       if (first !== 'late') return;
       const late = await picture;
-      if (mounted && shown === order) setCard({ info, picture: late });
+      if (mounted && shown === order) setCard({ info, loadsPicture, picture: late });
     };
     const fetchInformation = () =>
       getInformation(connect).then(show, (error: unknown) => console.error('The share information could not be used', error));
@@ -92,11 +91,12 @@ export function ShareQrHome() {
 }
 
 /** The card: exactly what a save puts into the gallery. */
-function _getMainContent({ info, picture }: ShownCard, cardKey: RefObject<HTMLDivElement>) {
+function _getMainContent(card: ShownCard, cardKey: RefObject<HTMLDivElement>) {
+  const { info } = card;
   return (
     <div class="share-card" ref={cardKey}>
       <div class="share-card__panel">
-        {_getUserInfo(info, picture)}
+        {_getUserInfo(card)}
         {_getTitle(info)}
         {_getQrCode(info)}
         <p class="share-card__app-line">
@@ -114,10 +114,10 @@ function _getMainContent({ info, picture }: ShownCard, cardKey: RefObject<HTMLDi
   );
 }
 
-function _getUserInfo(state: ShareInfo, picture: HTMLCanvasElement | null) {
+function _getUserInfo({ info: state, loadsPicture, picture }: ShownCard) {
   return (
     <div class="share-card__sharer">
-      <ShareAvatar hasSource={avatarSource(state.avatar) !== null} picture={picture} />
+      <ShareAvatar hasSource={loadsPicture} picture={picture} />
       <span class="share-card__author">{firstLine(shownPart(state.authorName))}</span>
       <span class="share-card__shares">{' 分享给你一个文件'}</span>
     </div>
