@@ -1,8 +1,8 @@
-import { isVisibleColour, traceBox, type Box } from './box_shape';
+import { isVisibleColour, snapToPixels, traceBox, type Box, type PixelGrid } from './box_shape';
 import { paintPicture } from './paint_picture';
 import { encodePng } from './png_encoder';
 import { drawablePictures } from './shown_pictures';
-import { paintSvg, type PixelGrid } from './paint_svg';
+import { paintSvg } from './paint_svg';
 import { paintText } from './paint_text';
 
 interface Painting {
@@ -36,11 +36,11 @@ function paintElementBox(painting: Painting, element: Element): void {
   }
   if (element instanceof HTMLImageElement) {
     const natural = { width: element.naturalWidth, height: element.naturalHeight };
-    if (shown && painting.pictures.has(element)) paintPicture(context, element, natural, box, style.objectFit);
+    if (shown && painting.pictures.has(element)) paintPicture(context, element, natural, snapToPixels(box), style.objectFit);
   } else if (element instanceof HTMLCanvasElement) {
-    if (shown) paintPicture(context, element, element, box, style.objectFit);
+    if (shown) paintPicture(context, element, element, snapToPixels(box), style.objectFit);
   } else if (element instanceof SVGSVGElement) {
-    if (shown) paintSvg(context, element, box, painting.grid);
+    if (shown) paintSvg(context, element, snapToPixels(box), painting.grid);
   } else {
     if (clipsOverflow(style)) {
       context.beginPath();

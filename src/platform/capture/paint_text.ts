@@ -44,7 +44,7 @@ function linesOf(text: Text): TextLine[] {
   return lines;
 }
 
-/** The longest start of the line that leaves room for an ellipsis before `right`. */
+/** The longest start of the line that leaves room for an ellipsis before `right`, at least one character. */
 function fittingEnd(text: Text, line: TextLine, right: number): number {
   const ends = characterEnds(text.data.slice(line.start, line.end)).map((end) => line.start + end);
   let [low, high] = [-1, ends.length - 1];
@@ -53,7 +53,8 @@ function fittingEnd(text: Text, line: TextLine, right: number): number {
     if (rangeOver(text, line.start, ends[middle]).getBoundingClientRect().right <= right) low = middle;
     else high = middle - 1;
   }
-  return low < 0 ? line.start : ends[low];
+  // The first character is never replaced by the ellipsis: the ellipsis follows it, clipped.
+  return ends[Math.max(low, 0)] ?? line.end;
 }
 
 /** The right edge of the content box, when the block cuts overflowing text with an ellipsis. */
@@ -101,6 +102,6 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
     const end = fittingEnd(text, line, edge - ellipsis.width);
     const shown = rangeOver(text, line.start, end).getBoundingClientRect();
     context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
-    context.fillText(ELLIPSIS, end === line.start ? line.box.left : shown.right, baseline);
+    context.fillText(ELLIPSIS, shown.right, baseline);
   }
 }
