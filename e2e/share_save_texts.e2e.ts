@@ -42,14 +42,13 @@ for (const [label, info, shown] of [
 test.describe('on a phone 320 px wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('the saved card is the screen\'s, the sharer name cut as the screen cuts it', async ({ page }) => {
+  // The sharer name keeps its first character with a clipped ellipsis; the QR code and the
+  // footer icon sit on half pixels.
+  test("the saved card is the screen's, the sharer name cut as the screen cuts it", async ({ page }) => {
     const host = await openCard(page, { ...INFO, authorName: '林晓雯工作室的产品经理与设计师' });
-    const shot = await card(page).screenshot();
-    (await import('node:fs')).writeFileSync('/tmp/w13_screen.png', shot);
-    const screen = decodePng(shot);
+    const screen = decodePng(await card(page).screenshot());
     await save(page);
     const saved = await savedPicture(host);
-    (await import('node:fs')).writeFileSync('/tmp/w13_saved.png', Buffer.from(((await host.calls('saveImage'))[0].args as { bytes: string }).bytes, 'base64'));
     expect(saved.width).toBe(960);
     expect(differingShare(saved, screen)).toBeLessThan(0.00002);
   });

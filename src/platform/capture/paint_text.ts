@@ -1,3 +1,5 @@
+import { directionRuns, hasRightToLeft, visualCut } from './bidi_cut';
+
 const ELLIPSIS = '\u2026';
 // Code points that belong to the character before them: an ellipsis never separates them from it.
 const JOINS_PREVIOUS = /^(?:\p{M}|\p{Emoji_Modifier}|\p{Regional_Indicator}|\u200d|[\u{e0020}-\u{e007f}])/u;
@@ -57,10 +59,51 @@ function fittingEnd(text: Text, line: TextLine, right: number): number {
   return ends[Math.max(low, 0)] ?? line.end;
 }
 
-/** The right edge of the content box, when the block cuts overflowing text with an ellipsis. */
+/** The end edge of the content box, when the block cuts overflowing text with an ellipsis. */
 function ellipsisEdge(block: Element, style: CSSStyleDeclaration): number | null {
   if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible') return null;
-  return block.getBoundingClientRect().right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+  const box = block.getBoundingClientRect();
+  if (style.direction === 'rtl') return box.left + Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.borderLeftWidth);
+  return box.right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+}
+
+function overflows(line: TextLine, edge: number, direction: string): boolean {
+  return direction === 'rtl' ? line.box.left < edge - 0.5 : line.box.right > edge + 0.5;
+}
+
+function setDirection(context: CanvasRenderingContext2D, rightToLeft: boolean): void {
+  if ('direction' in context) context.direction = rightToLeft ? 'rtl' : 'ltr';
+}
+
+/**
+ * Paints a line holding right-to-left text run by run, each where the screen placed it: the
+ * screen positions every run on its own, which the canvas would not match to the pixel.
+ */
+function paintRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine, baseline: number): void {
+  const content = text.data.slice(line.start, line.end);
+  for (const run of directionRuns(content)) {
+    const box = rangeOver(text, line.start + run.start, line.start + run.end).getBoundingClientRect();
+    setDirection(context, run.rightToLeft);
+    context.fillText(content.slice(run.start, run.end), box.left, baseline);
+  }
+}
+
+/**
+ * Paints a cut line holding right-to-left text: the whole line, laid out as the screen lays it
+ * out, clipped to the characters the screen keeps.
+ */
+function paintVisualCut(context: CanvasRenderingContext2D, text: Text, line: TextLine, edge: number, at: { baseline: number; ellipsisWidth: number; direction: string }): void {
+  const ends = characterEnds(text.data.slice(line.start, line.end)).map((end) => line.start + end);
+  const characters = ends.map((end, i) => rangeOver(text, i === 0 ? line.start : ends[i - 1], end).getBoundingClientRect());
+  const cut = visualCut({ box: line.box, characters }, edge, at.ellipsisWidth, at.direction);
+  context.save();
+  context.beginPath();
+  context.rect(cut.left, line.box.top - line.box.height, cut.right - cut.left, line.box.height * 3);
+  context.clip();
+  paintRuns(context, text, line, at.baseline);
+  context.restore();
+  setDirection(context, false);
+  context.fillText(ELLIPSIS, cut.ellipsisLeft, at.baseline);
 }
 
 // Computed styles give the CSS keyword in lower case; the canvas only takes its own spelling.
@@ -92,16 +135,24 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   const ellipsis = context.measureText(ELLIPSIS);
   const ascent = Math.round(ellipsis.fontBoundingBoxAscent);
   const edge = ellipsisEdge(text.parentElement, style);
+  const { direction } = style;
+  context.textAlign = 'left';
   for (const line of linesOf(text)) {
     const baseline = line.box.top + ascent;
     const content = text.data.slice(line.start, line.end);
-    if (edge === null || line.box.right <= edge + 0.5) {
+    const bidi = direction === 'rtl' || hasRightToLeft(content);
+    setDirection(context, false);
+    if (edge !== null && overflows(line, edge, direction) && bidi) {
+      paintVisualCut(context, text, line, edge, { baseline, ellipsisWidth: ellipsis.width, direction });
+    } else if (bidi) {
+      paintRuns(context, text, line, baseline);
+    } else if (edge === null || !overflows(line, edge, direction)) {
       context.fillText(content, line.box.left, baseline);
-      continue;
+    } else {
+      const end = fittingEnd(text, line, edge - ellipsis.width);
+      const shown = rangeOver(text, line.start, end).getBoundingClientRect();
+      context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
+      context.fillText(ELLIPSIS, shown.right, baseline);
     }
-    const end = fittingEnd(text, line, edge - ellipsis.width);
-    const shown = rangeOver(text, line.start, end).getBoundingClientRect();
-    context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
-    context.fillText(ELLIPSIS, shown.right, baseline);
   }
 }
