@@ -186,4 +186,43 @@ test.describe('saving the card', () => {
       expect(decoded?.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
     });
   }
+
+  test.describe('a refresh during a save', () => {
+    const [RED, BLUE]: Array<[number, number, number]> = [[220, 30, 40], [20, 120, 200]];
+    const OLD = { ...INFO, avatar: 'https://avatars.example.test/old.png', name: '旧的文件.docx', authorName: '王小明' };
+    const NEW = { ...INFO, avatar: 'https://avatars.example.test/new.png', name: '新的文件.docx', authorName: '李雷' };
+
+    test('gives the card as it was, and the screen changes name and picture together', async ({ page }) => {
+      await page.route('https://avatars.example.test/**', async (route) => {
+        const isNew = route.request().url().endsWith('/new.png');
+        // The new picture is slow: the save and the refresh overlap.
+        if (isNew) await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.fulfill({ body: solidPng(75, isNew ? BLUE : RED), contentType: 'image/png' });
+      });
+      const host = await openCard(page, OLD);
+      await expect(page.locator('.share-avatar canvas')).toHaveCount(1);
+      const before = decodePng(await card(page).screenshot());
+      await host.setOutcome('getInformation', reply(NEW));
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      await host.callModule('orb-share-qr', 'refresh_ui');
+
+      // Whenever the new name shows, the new picture shows with it.
+      const centreColour = () =>
+        page.evaluate(() => {
+          const canvas = document.querySelector<HTMLCanvasElement>('.share-avatar canvas');
+          const pixel = canvas?.getContext('2d')?.getImageData(37, 37, 1, 1).data;
+          return { name: document.querySelector('.share-card__title')?.textContent, blue: pixel?.[2] === 200 };
+        });
+      await expect
+        .poll(async () => {
+          const shown = await centreColour();
+          expect(shown.name === NEW.name).toBe(shown.blue);
+          return shown.name;
+        })
+        .toBe(NEW.name);
+
+      const [saved] = await savedPictures(host);
+      expect(differingShare(saved, before)).toBeLessThan(0.00002);
+    });
+  });
 });
