@@ -13,6 +13,7 @@ import { IDLE_HTML, IDLE_PAGE, measureFrameIntervals } from './figures/frame_int
 import { heapRows } from './figures/heap.mjs';
 import { qrRows } from './figures/qr.mjs';
 import { saveRows } from './figures/save.mjs';
+import { savePressureRows } from './figures/save_pressure.mjs';
 import { screenRows } from './figures/screen_rows.mjs';
 import { screenRuns } from './figures/screen_runs.mjs';
 import { ensureQrCandidates } from './qr_candidates.mjs';
@@ -104,7 +105,9 @@ try {
   rows.push(
     ...(await group('save', ['save: press -> saveImage'], async () => {
       log('share card: saves');
-      return saveRows(ctx);
+      const rows = await saveRows(ctx);
+      log('share card: saves cold, with frames running, longest task, 50 presses');
+      return [...rows, ...(await savePressureRows(ctx, chromiumPath))];
     })),
   );
 

@@ -58,11 +58,14 @@ function filteredRows(rgba: Uint8ClampedArray, width: number, rows: number): Uin
   return out;
 }
 
+/** What the sliced encoder reads: the canvas size and its pixels. */
+export type PixelSource = Pick<CanvasRenderingContext2D, 'getImageData'> & { canvas: { width: number; height: number } };
+
 /**
  * Encodes what the canvas holds as PNG a few rows at a time, yielding to the page between
  * slices: the page keeps answering, and unlike `toBlob` the encode never waits for idle time.
  */
-export async function encodePng(context: CanvasRenderingContext2D): Promise<Blob> {
+export async function encodePngInSlices(context: PixelSource): Promise<Blob> {
   const { width, height } = context.canvas;
   const parts: BlobPart[] = [new Uint8Array(SIGNATURE), header(width, height)];
   const compressed: Uint8Array[] = [];
@@ -80,4 +83,28 @@ export async function encodePng(context: CanvasRenderingContext2D): Promise<Blob
   for (const data of compressed) parts.push(chunk('IDAT', data));
   parts.push(chunk('IEND', new Uint8Array(0)));
   return new Blob(parts, { type: 'image/png' });
+}
+
+function hasOffscreenEncoder(): boolean {
+  return typeof OffscreenCanvas === 'function' && typeof OffscreenCanvas.prototype.convertToBlob === 'function';
+}
+
+/**
+ * What the canvas holds as PNG, never waiting for idle time as `toBlob` does in Chromium while
+ * frames are running: the browser's own encoder through an `OffscreenCanvas` where there is one
+ * (Chromium, Safari 16.4), the sliced encoder elsewhere.
+ */
+export async function encodePng(context: CanvasRenderingContext2D): Promise<Blob> {
+  const { canvas } = context;
+  if (!hasOffscreenEncoder()) return encodePngInSlices(context);
+  const offscreen = new OffscreenCanvas(canvas.width, canvas.height);
+  const copy = offscreen.getContext('2d');
+  if (copy === null) return encodePngInSlices(context);
+  try {
+    copy.drawImage(canvas, 0, 0);
+    return await offscreen.convertToBlob({ type: 'image/png' });
+  } finally {
+    offscreen.width = 0;
+    offscreen.height = 0;
+  }
 }
