@@ -39,7 +39,7 @@ export interface VisualCut {
 interface CutLine {
   box: DOMRect;
   /** The characters of the line, each with the box it is laid out in. */
-  characters: DOMRect[];
+  characters: ReadonlyArray<{ left: number; right: number }>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { directionRuns, hasRightToLeft, visualCut } from './bidi_cut';
+import { directionRuns, hasRightToLeft, visualCut, type DirectionRun } from './bidi_cut';
 
 const ELLIPSIS = '\u2026';
 // Code points that belong to the character before them: an ellipsis never separates them from it.
@@ -75,17 +75,69 @@ function setDirection(context: CanvasRenderingContext2D, rightToLeft: boolean): 
   if ('direction' in context) context.direction = rightToLeft ? 'rtl' : 'ltr';
 }
 
+/** A direction run of a line with where it is shown. */
+interface PlacedRun extends DirectionRun {
+  left: number;
+  width: number;
+  /** Whether the engine reports the run's place as its measured width confirms. */
+  reported: boolean;
+}
+
 /**
- * Paints a line holding right-to-left text run by run, each where the screen placed it: the
- * screen positions every run on its own, which the canvas would not match to the pixel.
+ * The line's direction runs, each where the screen placed it: the screen positions every run on
+ * its own, which the canvas would not match to the pixel. A run whose reported box disagrees with
+ * its measured width is placed after the run before it instead.
  */
-function paintRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine, baseline: number): void {
+function placedRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine): PlacedRun[] {
   const content = text.data.slice(line.start, line.end);
-  for (const run of directionRuns(content)) {
+  let next = line.box.left;
+  return directionRuns(content).map((run) => {
     const box = rangeOver(text, line.start + run.start, line.start + run.end).getBoundingClientRect();
     setDirection(context, run.rightToLeft);
-    context.fillText(content.slice(run.start, run.end), box.left, baseline);
+    const width = context.measureText(content.slice(run.start, run.end)).width;
+    const reported = Math.abs(box.width - width) < 1;
+    const left = reported ? box.left : next;
+    next = left + width;
+    return { ...run, left, width, reported };
+  });
+}
+
+function paintRuns(context: CanvasRenderingContext2D, content: string, runs: readonly PlacedRun[], baseline: number): void {
+  for (const run of runs) {
+    setDirection(context, run.rightToLeft);
+    context.fillText(content.slice(run.start, run.end), run.left, baseline);
   }
+}
+
+/**
+ * The run's characters as boxes. A run whose characters the engine does not report is split by measuring in two:
+ * what is shown left of `limit` and what is not, found by halving (right-to-left runs show their
+ * end on the left).
+ */
+function runBoxes(context: CanvasRenderingContext2D, text: Text, line: TextLine, run: PlacedRun, limit: number): Array<{ left: number; right: number }> {
+  const content = text.data.slice(line.start + run.start, line.start + run.end);
+  const ends = [0, ...characterEnds(content)];
+  if (run.reported) {
+    const boxes = ends.slice(1).map((end, i) => rangeOver(text, line.start + run.start + ends[i], line.start + run.start + end).getBoundingClientRect());
+    // WebKit reports the run but not its characters once the run is cut.
+    if (Math.abs(boxes.reduce((sum, box) => sum + box.width, 0) - run.width) < 1) return boxes;
+  }
+  setDirection(context, run.rightToLeft);
+  const edgeAfter = (count: number) => {
+    const measured = context.measureText(content.slice(0, ends[count])).width;
+    return run.rightToLeft ? run.left + run.width - measured : run.left + measured;
+  };
+  // The number of characters whose shown part reaches furthest while staying left of the limit.
+  let [low, high] = [0, ends.length - 1];
+  while (low < high) {
+    const middle = run.rightToLeft ? Math.floor((low + high) / 2) : Math.ceil((low + high) / 2);
+    const fits = edgeAfter(middle) <= limit;
+    if (run.rightToLeft) [low, high] = fits ? [low, middle] : [middle + 1, high];
+    else [low, high] = fits ? [middle, high] : [low, middle - 1];
+  }
+  const split = edgeAfter(low);
+  const right = run.left + run.width;
+  return [{ left: run.left, right: split }, { left: split, right }].filter((box) => box.right > box.left);
 }
 
 /**
@@ -93,14 +145,15 @@ function paintRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine
  * out, clipped to the characters the screen keeps.
  */
 function paintVisualCut(context: CanvasRenderingContext2D, text: Text, line: TextLine, edge: number, at: { baseline: number; ellipsisWidth: number; direction: string }): void {
-  const ends = characterEnds(text.data.slice(line.start, line.end)).map((end) => line.start + end);
-  const characters = ends.map((end, i) => rangeOver(text, i === 0 ? line.start : ends[i - 1], end).getBoundingClientRect());
+  const runs = placedRuns(context, text, line);
+  const limit = at.direction === 'rtl' ? edge + at.ellipsisWidth : edge - at.ellipsisWidth;
+  const characters = runs.flatMap((run) => runBoxes(context, text, line, run, limit));
   const cut = visualCut({ box: line.box, characters }, edge, at.ellipsisWidth, at.direction);
   context.save();
   context.beginPath();
   context.rect(cut.left, line.box.top - line.box.height, cut.right - cut.left, line.box.height * 3);
   context.clip();
-  paintRuns(context, text, line, at.baseline);
+  paintRuns(context, text.data.slice(line.start, line.end), runs, at.baseline);
   context.restore();
   setDirection(context, false);
   context.fillText(ELLIPSIS, cut.ellipsisLeft, at.baseline);
@@ -145,7 +198,7 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
     if (edge !== null && overflows(line, edge, direction) && bidi) {
       paintVisualCut(context, text, line, edge, { baseline, ellipsisWidth: ellipsis.width, direction });
     } else if (bidi) {
-      paintRuns(context, text, line, baseline);
+      paintRuns(context, content, placedRuns(context, text, line), baseline);
     } else if (edge === null || !overflows(line, edge, direction)) {
       context.fillText(content, line.box.left, baseline);
     } else {
