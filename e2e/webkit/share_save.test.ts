@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { decodePng, differingShare, near, pixelAt, type Pixels } from '../support/png';
 import { keepPicture } from './support/keep';
@@ -7,6 +8,7 @@ const INFO = { avatar: '', sid: 'https://share.example.com/s/AbC123?from=qr', na
 const HEBREW = 'דוח רבעוני של מחלקת המוצר לשנת אלפיים עשרים וארבע';
 const ARABIC = 'التقرير الربعي لقسم المنتجات للعام ألفين وأربعة وعشرين';
 const [RED, WHITE] = [[220, 30, 40], [255, 255, 255]];
+const RED_PNG_BASE64 = readFileSync(new URL('../harness/avatars/red.png', import.meta.url)).toString('base64');
 const SAVE = 'button.share-qr-home__save';
 
 function crop(pixels: Pixels, area: Box, scale: number): Pixels {
@@ -17,7 +19,7 @@ function crop(pixels: Pixels, area: Box, scale: number): Pixels {
   return { width, height, rgba };
 }
 
-const avatarAddress = (page: WebKitPage, file: string) => page.evaluate((name) => `${location.origin}/harness/avatars/${name}`, file);
+const avatarAddress = (page: WebKitPage, path: string) => page.evaluate((file) => `${location.origin}/harness/${file}`, path);
 
 async function openCard(page: WebKitPage, info: Partial<typeof INFO>, shownTitle = info.name ?? INFO.name) {
   await page.open('orbShareQR', { getInformation: { result: JSON.stringify({ ...INFO, ...info }) } });
@@ -64,15 +66,31 @@ describeInWebKit('saving the share card in WebKit', (page) => {
   }
 
   test('an avatar is drawn in the save as on screen', async () => {
-    await openCard(page, { avatar: await avatarAddress(page, 'red.png') });
+    await openCard(page, { avatar: await avatarAddress(page, 'avatars/red.png') });
     await expect.poll(() => page.count('.share-avatar canvas')).toBe(1);
     const { saved, scale, card } = await saveAndCompare(page, 'share-save-avatar');
     expect(near(await avatarCentre(page, saved, card, scale), RED)).toBe(true);
   });
 
+  for (const [label, fetchImage, shown] of [
+    ['from the bytes the app fetches', { result: RED_PNG_BASE64 }, RED],
+    ['empty when the app does not know "fetchImage"', { error: { code: '404', message: 'not implemented' } }, WHITE],
+  ] as const) {
+    test(`an avatar on a server without CORS is drawn ${label}, on screen and in the save`, async () => {
+      const avatar = await avatarAddress(page, 'elsewhere/red.png');
+      await page.open('orbShareQR', { getInformation: { result: JSON.stringify({ ...INFO, avatar }) }, fetchImage });
+      await page.expectCalls('fetchImage', 1);
+      await expect.poll(() => page.count('.share-avatar canvas')).toBe(shown === RED ? 1 : 0);
+      await page.picturesPainted();
+      const { saved, scale, card } = await saveAndCompare(page, `share-save-no-cors-${shown === RED ? 'fetched' : 'refused'}`);
+      expect(near(await avatarCentre(page, saved, card, scale), shown)).toBe(true);
+      expect((await page.calls('fetchImage')).map((call) => call.args)).toEqual([{ url: avatar }]);
+    });
+  }
+
   for (const file of ['nested-use.svg', 'huge.png']) {
     test(`an avatar that is ${file} leaves the circle empty, and back and save still answer`, async () => {
-      await openCard(page, { avatar: await avatarAddress(page, file) });
+      await openCard(page, { avatar: await avatarAddress(page, `avatars/${file}`) });
       await page.click('.app-bar__back');
       await page.expectCalls('closeScreen', 1);
       const { saved, scale, card } = await saveAndCompare(page, `share-save-${file}`);
@@ -96,9 +114,9 @@ describeInWebKit('saving the share card in WebKit', (page) => {
   });
 
   test('a refresh during a save gives one whole card, the old or the new', async () => {
-    await openCard(page, { avatar: await avatarAddress(page, 'red.png'), name: '旧的文件.docx' });
+    await openCard(page, { avatar: await avatarAddress(page, 'avatars/red.png'), name: '旧的文件.docx' });
     await expect.poll(() => page.count('.share-avatar canvas')).toBe(1);
-    await page.setOutcome('getInformation', { result: JSON.stringify({ ...INFO, avatar: await avatarAddress(page, 'blue.png'), name: '新的文件.docx' }) });
+    await page.setOutcome('getInformation', { result: JSON.stringify({ ...INFO, avatar: await avatarAddress(page, 'avatars/blue.png'), name: '新的文件.docx' }) });
     await page.click(SAVE);
     await page.callModule('orb-share-qr', 'refresh_ui');
     const [call] = await page.expectCalls('saveImage', 1);
@@ -107,5 +125,18 @@ describeInWebKit('saving the share card in WebKit', (page) => {
     const centre = await avatarCentre(page, saved, await page.box('.share-card'), scale);
     // The old card has the red picture, the new one the blue: never the new name without its picture.
     expect(near(centre, RED) || near(centre, [20, 120, 200])).toBe(true);
+  });
+
+  // The MiniBrowser's window is at least 334 px wide: the page is narrowed to 320 px instead.
+  test("on a page 320 px wide the saved card is the screen's, the sharer name cut as the screen cuts it", async () => {
+    await openCard(page, { authorName: '林晓雯工作室的产品经理与设计师' });
+    await page.evaluate(() => {
+      document.documentElement.style.width = '320px';
+      document.body.style.width = '320px';
+    });
+    await page.picturesPainted();
+    expect((await page.box('.share-card')).width).toBe(320);
+    const { saved } = await saveAndCompare(page, 'share-save-320');
+    expect(saved.width).toBe(960);
   });
 });
