@@ -170,6 +170,21 @@ function canvasTextRendering(cssValue: string): CanvasTextRendering {
   return CANVAS_TEXT_RENDERING[cssValue.toLowerCase()] ?? 'auto';
 }
 
+/**
+ * How far below the top of a text's box its baseline lies. Chromium before 87 has no font
+ * metrics on the canvas: there an empty inline block, which sits on the baseline, shows it.
+ */
+function fontAscent(metrics: TextMetrics, text: Text): number {
+  if (typeof metrics.fontBoundingBoxAscent === 'number') return Math.round(metrics.fontBoundingBoxAscent);
+  const probe = text.ownerDocument.createElement('span');
+  probe.style.display = 'inline-block';
+  text.parentElement?.insertBefore(probe, text);
+  const top = rangeOver(text, 0, Math.min(1, text.length)).getBoundingClientRect().top;
+  const baseline = probe.getBoundingClientRect().bottom;
+  probe.remove();
+  return baseline - top;
+}
+
 function fontOf(style: CSSStyleDeclaration): string {
   return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
 }
@@ -186,7 +201,7 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   if ('textRendering' in context) context.textRendering = canvasTextRendering(style.textRendering);
   // The font's ascent is the same whatever is measured; the ellipsis is short.
   const ellipsis = context.measureText(ELLIPSIS);
-  const ascent = Math.round(ellipsis.fontBoundingBoxAscent);
+  const ascent = fontAscent(ellipsis, text);
   const edge = ellipsisEdge(text.parentElement, style);
   const { direction } = style;
   context.textAlign = 'left';
