@@ -14,8 +14,9 @@ import { IDLE_HTML, IDLE_PAGE, measureFrameIntervals } from './figures/frame_int
 import { heapRows } from './figures/heap.mjs';
 import { qrRows } from './figures/qr.mjs';
 import { saveRows } from './figures/save.mjs';
+import { savePressureRows } from './figures/save_pressure.mjs';
 import { screenRows } from './figures/screen_rows.mjs';
-import { screenRuns } from './figures/screen_runs.mjs';
+import { coldScreenRuns, screenRuns } from './figures/screen_runs.mjs';
 import { ensureQrCandidates } from './qr_candidates.mjs';
 import { AVATAR_PATH, FILE_INFO, SCREENS } from './screens.mjs';
 import { startServer } from './server.mjs';
@@ -87,6 +88,13 @@ try {
         for (const condition of CONDITIONS) {
           log(`${screen.label}: load, data, refresh (${condition.name})`);
           loadRows.push(...screenRows(screen, condition.name, await screenRuns(ctx, screen, condition.rate), ctx.frameIntervals, JS_GOALS_KB));
+          log(`${screen.label}: load and data in a fresh browser per run (${condition.name})`);
+          const cold = await coldScreenRuns(ctx, screen, condition.rate, () => launchBrowser(chromiumPath));
+          loadRows.push(
+            ...screenRows(screen, condition.name, cold, ctx.frameIntervals, JS_GOALS_KB)
+              .filter((entry) => entry.figure.includes(': load ->'))
+              .map((entry) => ({ ...entry, condition: `${entry.condition}, cold` })),
+          );
         }
       }
       loadRows.push(await entryBytesRow(ctx, FILE_INFO, 'fileInfoCheck', JS_GOALS_KB.fileinfo));
@@ -105,7 +113,9 @@ try {
   rows.push(
     ...(await group('save', ['save: press -> saveImage'], async () => {
       log('share card: saves');
-      return saveRows(ctx);
+      const rows = await saveRows(ctx);
+      log('share card: saves cold, with frames running, longest task, 50 presses');
+      return [...rows, ...(await savePressureRows(ctx, chromiumPath))];
     })),
   );
 

@@ -70,7 +70,7 @@ export const SHARE = {
   channel: 'orb-share-qr',
   first: { selectors: ['.app-bar__title', '.share-card', '.share-qr-home__save'], images: true },
   data: (version) => ({
-    selectors: ['.share-card .qr-code path', '.share-avatar img.share-avatar__picture'],
+    selectors: ['.share-card .qr-code path', '.share-avatar canvas.share-avatar__picture'],
     texts: [['.share-card__title', shareInfo('', version).name]],
     images: true,
   }),

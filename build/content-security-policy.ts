@@ -6,9 +6,10 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   `script-src 'self' ${ENGINE_CHECK_HASH}`,
   "style-src 'self'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' data: blob:",
+  // The module's own pictures; without createImageBitmap (Safari 14) avatars decode from data:.
+  "img-src 'self' data:",
+  // Avatars are fetched, as avatar_source allows them: https: or the module's own origin.
+  "connect-src 'self' https:",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

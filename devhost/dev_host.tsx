@@ -30,6 +30,19 @@ function callsInUseFirst(entry: EntryName) {
 
 const ok = (delayMs = 0): Decision => ({ kind: 'result', result: null, delayMs });
 
+/** Fetches through the dev server, which, like an app, is not bound by the browser's CORS rules. */
+async function fetchImage(args: unknown): Promise<Decision> {
+  const url = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).url : undefined;
+  if (typeof url !== 'string') return { kind: 'error', error: { code: '400', message: 'fetchImage needs a url' }, delayMs: 0 };
+  try {
+    const answer = await fetch(`/devhost/fetch-image?url=${encodeURIComponent(url)}`);
+    const text = await answer.text();
+    return answer.ok ? { kind: 'result', result: text, delayMs: 0 } : { kind: 'error', error: { code: '502', message: text }, delayMs: 0 };
+  } catch (error) {
+    return { kind: 'error', error: { code: '502', message: String(error) }, delayMs: 0 };
+  }
+}
+
 export function DevHost() {
   const [entry, setEntry] = useState<EntryName>(initialEntry);
   const [frameLoad, setFrameLoad] = useState(0);
@@ -79,6 +92,8 @@ export function DevHost() {
         setImages((saved) => [...saved, image]);
         return refused ? { kind: 'error', error: { code: '500', message: 'The gallery refused the image' }, delayMs } : ok(delayMs);
       }
+      case 'fetchImage':
+        return { kind: 'later', decision: fetchImage(call.args) };
       default:
         return null;
     }

@@ -127,4 +127,23 @@ describe('HostProtocol', () => {
     expect(log.at(-1)?.note).toBe('ignored: no host call has this id');
     expect(protocol.unansweredHostCallCount).toBe(1);
   });
+
+  it('answers a call decided later once it is decided, unless a new page load came first', async () => {
+    let decide: (decision: Decision) => void = () => {};
+    const { protocol, sent } = setup(() => ({ kind: 'later', decision: new Promise((resolve) => (decide = resolve)) }));
+    protocol.receive(hello('s1'));
+    protocol.receive(call('s1', 1));
+    const first = decide;
+    protocol.receive(call('s1', 2));
+    protocol.receive(hello('s2'));
+    decide({ kind: 'result', result: 'void', delayMs: 0 });
+    first({ kind: 'error', error: { code: '502', message: 'unreachable' }, delayMs: 0 });
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+
+    protocol.receive(call('s2', 3));
+    decide({ kind: 'result', result: 'iVBORw0KGgo=', delayMs: 0 });
+    await Promise.resolve();
+    expect(sent).toEqual([{ kind: 'reply', session: 's2', id: 3, result: 'iVBORw0KGgo=' }]);
+  });
 });

@@ -18,7 +18,9 @@ export interface HostErrorReply {
 export type Decision =
   | { readonly kind: 'result'; readonly result: unknown; readonly delayMs: number }
   | { readonly kind: 'error'; readonly error: HostErrorReply; readonly delayMs: number }
-  | { readonly kind: 'silent' };
+  | { readonly kind: 'silent' }
+  /** Decided once the host's own work is done, as for "fetchImage". */
+  | { readonly kind: 'later'; readonly decision: Promise<Decision> };
 
 export type Direction = 'in' | 'out';
 
@@ -169,10 +171,15 @@ export class HostProtocol {
     this.options.onHello?.(entry, session);
   }
 
-  private answer(call: ModuleCall): void {
-    const decision = this.options.decide(call);
+  private answer(call: ModuleCall, decision: Decision = this.options.decide(call)): void {
     if (decision.kind === 'silent') return;
     const session = this.currentSession;
+    if (decision.kind === 'later') {
+      void decision.decision.then((settled) => {
+        if (this.currentSession === session) this.answer(call, settled);
+      });
+      return;
+    }
     const outcome = decision.kind === 'error' ? { error: decision.error } : { result: decision.result };
     const send = () => this.post({ kind: 'reply', session, id: call.id, ...outcome }, call);
     if (decision.delayMs <= 0) {

@@ -60,8 +60,8 @@ for (const { entry, path, heading, shown } of [
       const cardBox = await box(card(page));
       expect([saved.width, saved.height]).toEqual([cardBox.width * 3, cardBox.height * 3]);
       await expect(page.getByRole('status')).toHaveText('保存成功');
-      // The capture asks for the avatar again, and is refused again.
-      expect([...new Set(refused)]).toEqual([AVATAR]);
+      // The capture uses what the screen has: the avatar is not asked for again.
+      expect(refused).toEqual([AVATAR]);
     }
   });
 }

@@ -158,7 +158,7 @@ test.describe('the share card', () => {
     for (const [label, avatar, shown] of [
       ['loads an https picture', 'https://avatars.example.test/u/1.png', 'picture'],
       ['leaves the circle empty when the picture fails', 'https://avatars.example.test/missing.png', 'empty'],
-      ['leaves the circle empty for http, which the page policy blocks', 'http://avatars.example.test/u/1.png', 'empty'],
+      ['shows the default picture for http from elsewhere, which the page may not fetch', 'http://avatars.example.test/u/1.png', 'default'],
       ['shows the default picture for another scheme', 'javascript:alert(1)', 'default'],
       ['shows the default picture for a relative address', '/u/1.png', 'default'],
     ] as const) {
@@ -169,19 +169,20 @@ test.describe('the share card', () => {
             : route.fulfill({ status: 404, body: 'not found' }),
         );
         await openCard(page, { ...INFO, avatar });
-        const image = page.locator('.share-avatar img');
         if (shown === 'default') {
-          await expect(image).toHaveAttribute('src', /avatar_default/);
+          await expect(page.locator('.share-avatar img')).toHaveAttribute('src', /avatar_default/);
           return;
         }
-        await expect(image).toHaveAttribute('src', avatar);
+        const picture = page.locator('.share-avatar canvas');
         if (shown === 'empty') {
-          await expect(image).toHaveCSS('visibility', 'hidden');
+          await expect(picture).toHaveCount(0);
+          await expect(page.locator('.share-avatar img')).toHaveCount(0);
           const centre = decodePng(await page.locator('.share-avatar').screenshot());
           expect(near(pixelAt(centre, 37, 37), [255, 255, 255])).toBe(true);
           return;
         }
-        await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(75);
+        // Scaled once to the circle's device pixels.
+        await expect(picture).toHaveJSProperty('width', 75);
         const circle = decodePng(await page.locator('.share-avatar').screenshot());
         expect(near(pixelAt(circle, 37, 37), RED)).toBe(true);
         expect(near(pixelAt(circle, 1, 1), [255, 255, 255])).toBe(true);

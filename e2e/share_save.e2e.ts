@@ -69,7 +69,7 @@ test.describe('saving the card', () => {
         route.fulfill({ body: solidPng(75, [20, 120, 200]), contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' } }),
       );
       const host = await openCard(page, { ...INFO, ...info });
-      await expect.poll(() => page.locator('.share-avatar img').evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+      if (info.avatar !== undefined) await expect(page.locator('.share-avatar canvas')).toHaveCount(1);
       const screen = decodePng(await card(page).screenshot());
       await save(page);
       const [saved] = await savedPictures(host);
@@ -129,30 +129,40 @@ test.describe('saving the card', () => {
   test.describe('with an avatar from another origin', () => {
     const RED: [number, number, number] = [220, 30, 40];
     const AVATAR = 'https://avatars.example.test/u/7.png?size=75';
+    const base64Red = solidPng(75, RED).toString('base64');
 
     // Playwright answers a fulfilled CORS request with CORS headers of its own unless the
     // response names an origin; naming another one is what a CDN without CORS amounts to.
-    for (const [label, headers, drawn] of [
-      ['without CORS for this page still saves, with the circle empty', { 'Access-Control-Allow-Origin': 'https://cdn-only.example.test' }, WHITE],
-      ['that allows CORS is drawn into the picture', { 'Access-Control-Allow-Origin': '*' }, RED],
+    const NO_CORS = { 'Access-Control-Allow-Origin': 'https://cdn-only.example.test' };
+    for (const [label, headers, fetchImage, drawn] of [
+      ['that allows CORS is drawn, without asking the host', { 'Access-Control-Allow-Origin': '*' }, { error: { code: '404' } }, RED],
+      ['without CORS is drawn from the bytes the host fetches', NO_CORS, { result: base64Red }, RED],
+      ['without CORS, with the host wrapping its base64 in lines', NO_CORS, { result: base64Red.replace(/.{76}/g, '$&\r\n') }, RED],
+      ['without CORS, and a host that does not know "fetchImage", saves the empty circle', NO_CORS, { error: { code: '404', message: 'not implemented' } }, WHITE],
+      ['without CORS, and a host answering what is not base64, saves the empty circle', NO_CORS, { result: { bytes: base64Red } }, WHITE],
     ] as const) {
       test(label, async ({ page }) => {
-        await page.route('https://avatars.example.test/**', (route) =>
-          route.fulfill({ body: solidPng(75, RED), contentType: 'image/png', headers }),
-        );
-        const host = await openCard(page, { ...INFO, avatar: AVATAR });
-        const avatar = page.locator('.share-avatar img');
-        await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(75);
-        const onScreen = decodePng(await page.locator('.share-avatar').screenshot());
-        expect(near(pixelAt(onScreen, 37, 37), RED)).toBe(true);
+        let requests = 0;
+        await page.route('https://avatars.example.test/**', (route) => {
+          requests++;
+          return route.fulfill({ body: solidPng(75, RED), contentType: 'image/png', headers });
+        });
+        const host = await openCard(page, { ...INFO, avatar: AVATAR }, { fetchImage: fetchImage });
+        const circle = page.locator('.share-avatar');
+        await expect.poll(async () => near(pixelAt(decodePng(await circle.screenshot()), 37, 37), [...drawn])).toBe(true);
+        const screen = decodePng(await card(page).screenshot());
 
         await save(page);
         await expect(toast(page)).toBeVisible();
         const [saved] = await savedPictures(host);
-        const [cardBox, circle] = [await box(card(page)), await box(page.locator('.share-avatar'))];
-        const centre = [Math.round((circle.x + 12.5) * 3), Math.round((circle.y - cardBox.y + 12.5) * 3)] as const;
+        expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+        const [cardBox, place] = [await box(card(page)), await box(circle)];
+        const centre = [Math.round((place.x + 12.5) * 3), Math.round((place.y - cardBox.y + 12.5) * 3)] as const;
         expect(near(pixelAt(saved, ...centre), [...drawn])).toBe(true);
-        expect(readQr(saved)?.data).toBe(INFO.sid);
+        // One request served the screen and the save.
+        expect(requests).toBe(1);
+        const asked = await host.calls('fetchImage');
+        expect(asked.map((call) => call.args)).toEqual(headers === NO_CORS ? [{ url: AVATAR }] : []);
       });
     }
   });
@@ -176,4 +186,43 @@ test.describe('saving the card', () => {
       expect(decoded?.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
     });
   }
+
+  test.describe('a refresh during a save', () => {
+    const [RED, BLUE]: Array<[number, number, number]> = [[220, 30, 40], [20, 120, 200]];
+    const OLD = { ...INFO, avatar: 'https://avatars.example.test/old.png', name: '旧的文件.docx', authorName: '王小明' };
+    const NEW = { ...INFO, avatar: 'https://avatars.example.test/new.png', name: '新的文件.docx', authorName: '李雷' };
+
+    test('gives the card as it was, and the screen changes name and picture together', async ({ page }) => {
+      await page.route('https://avatars.example.test/**', async (route) => {
+        const isNew = route.request().url().endsWith('/new.png');
+        // The new picture is slow: the save and the refresh overlap.
+        if (isNew) await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.fulfill({ body: solidPng(75, isNew ? BLUE : RED), contentType: 'image/png' });
+      });
+      const host = await openCard(page, OLD);
+      await expect(page.locator('.share-avatar canvas')).toHaveCount(1);
+      const before = decodePng(await card(page).screenshot());
+      await host.setOutcome('getInformation', reply(NEW));
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      await host.callModule('orb-share-qr', 'refresh_ui');
+
+      // Whenever the new name shows, the new picture shows with it.
+      const centreColour = () =>
+        page.evaluate(() => {
+          const canvas = document.querySelector<HTMLCanvasElement>('.share-avatar canvas');
+          const pixel = canvas?.getContext('2d')?.getImageData(37, 37, 1, 1).data;
+          return { name: document.querySelector('.share-card__title')?.textContent, blue: pixel?.[2] === 200 };
+        });
+      await expect
+        .poll(async () => {
+          const shown = await centreColour();
+          expect(shown.name === NEW.name).toBe(shown.blue);
+          return shown.name;
+        })
+        .toBe(NEW.name);
+
+      const [saved] = await savedPictures(host);
+      expect(differingShare(saved, before)).toBeLessThan(0.00002);
+    });
+  });
 });

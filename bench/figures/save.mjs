@@ -16,7 +16,7 @@ const CAPTURE_CHUNK = /\/paint_element-[^/]*\.js$/;
  * reaching the host, once the host's reply has been handled.
  * @param {import('@playwright/test').Page} page
  */
-async function timedSave(page) {
+export async function timedSave(page) {
   const before = await page.evaluate(() => ({
     clicks: window.__bench.clicks.length,
     saves: window.__bench.received.filter((message) => message.method === 'saveImage').length,

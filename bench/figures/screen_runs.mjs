@@ -109,3 +109,25 @@ export async function screenRuns(ctx, screen, rate) {
   for (let i = 0; i < ctx.runs; i++) runs.push(await oneRun(ctx, screen, rate));
   return runs;
 }
+
+/**
+ * The same runs, each in a fresh browser process as a phone opens the module: nothing compiled,
+ * cached or warmed by an earlier run; the floor page is loaded in that same process.
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @param {import('../screens.mjs').Screen} screen
+ * @param {number} rate
+ * @param {() => Promise<import('@playwright/test').Browser>} launch
+ */
+export async function coldScreenRuns(ctx, screen, rate, launch) {
+  /** @type {ScreenRun[]} */
+  const runs = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const browser = await launch();
+    try {
+      runs.push(await oneRun({ ...ctx, browser }, screen, rate));
+    } finally {
+      await browser.close();
+    }
+  }
+  return runs;
+}

@@ -34,6 +34,13 @@ const server = createServer((request, response) => {
     response.writeHead(200).end('ready');
     return;
   }
+  // An avatar moved to a server that sends no CORS header: for a page served through the WebKit
+  // harness's own port, this server's port is another origin.
+  const moved = /^\/harness\/elsewhere\/([\w.-]+)$/.exec(pathname);
+  if (moved !== null) {
+    response.writeHead(302, { location: `http://127.0.0.1:${port}/harness/avatars/${moved[1]}` }).end();
+    return;
+  }
   const file = resolve(pathname);
   if (file === null) {
     response.writeHead(404).end('not found');
@@ -45,5 +52,6 @@ const server = createServer((request, response) => {
     .pipe(response);
 });
 
-server.listen(Number(process.argv[2] ?? 4317), '127.0.0.1');
+const port = Number(process.argv[2] ?? 4317);
+server.listen(port, '127.0.0.1');
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -6,3 +6,8 @@ export function readEntryName(win: Window = window): string {
   const builtFor = win.document.getElementById('app')?.dataset.entry;
   return builtFor ?? new URLSearchParams(win.location.search).get('entry') ?? 'main';
 }
+
+/** The origin the module's page was served from. */
+export function pageOrigin(win: Window = window): string {
+  return win.location.origin;
+}

@@ -1,30 +1,26 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { OrbImage } from '../base/orb_image';
-import { avatarSource } from './avatar_source';
 import './share_avatar.css';
 
-/** The sharer's round picture: from the network, or the default one when there is no address. */
-export function ShareAvatar({ address }: { address: string }) {
-  const source = avatarSource(address);
+/**
+ * The sharer's round picture: the default one when there is no address to load, the loaded
+ * picture, or an empty circle while it loads or when it cannot be shown.
+ */
+export function ShareAvatar({ hasSource, picture }: { hasSource: boolean; picture: HTMLCanvasElement | null }) {
   return (
     <span class="share-avatar">
-      {source === null ? OrbImage.image('avatar_default', 25, 25) : <AvatarPicture key={source} src={source} />}
+      {!hasSource ? OrbImage.image('avatar_default', 25, 25) : picture !== null && <AvatarPicture picture={picture} />}
     </span>
   );
 }
 
-/** A picture that cannot be loaded leaves the circle empty instead of a broken-image sign. */
-function AvatarPicture({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      class={failed ? 'share-avatar__picture share-avatar__picture--failed' : 'share-avatar__picture'}
-      src={src}
-      alt=""
-      width={25}
-      height={25}
-      draggable={false}
-      onError={() => setFailed(true)}
-    />
-  );
+function AvatarPicture({ picture }: { picture: HTMLCanvasElement }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const context = canvas.current?.getContext('2d');
+    if (context === null || context === undefined) return;
+    context.clearRect(0, 0, picture.width, picture.height);
+    context.drawImage(picture, 0, 0);
+  }, [picture]);
+  return <canvas ref={canvas} class="share-avatar__picture" width={picture.width} height={picture.height} />;
 }

@@ -8,29 +8,58 @@ import { logFailure } from '../platform/log';
 import { MethodChannel } from '../platform/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
 import { applyStatusBarStyle } from '../platform/status_bar';
-import { shownFileName, shownPart } from '../utils/string_utils';
+import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
+import { avatarPicture } from './avatar_pictures';
+import { avatarSource } from './avatar_source';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
 import './share_qr_home.css';
 
+// How long new texts wait for their picture, so that the card changes as a whole.
+const PICTURE_WAIT_MS = 2000;
+
+/** What the card shows: the host's texts and the sharer's picture that belongs to them. */
+interface ShownCard {
+  info: ShareInfo;
+  /** Whether the avatar names a picture to load; the default picture is shown when not. */
+  loadsPicture: boolean;
+  picture: HTMLCanvasElement | null;
+}
+
+const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, loadsPicture: false, picture: null };
+
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
-  const [state, setState] = useState<ShareInfo>(EMPTY_SHARE_INFO);
+  const [card, setCard] = useState<ShownCard>(EMPTY_CARD);
   const [connect] = useState(() => new FileShareConnect(new MethodChannel(SHARE_QR_CHANNEL)));
   const cardKey = useRef<HTMLDivElement>(null);
 
   // Before the first paint: the request goes out a frame sooner, and a refresh sent at once is kept.
   useLayoutEffect(() => {
     let mounted = true;
-    // Fetches are not serialised: whichever reply arrives last is shown.
+    let [arrived, shown] = [0, 0];
+    // A save paints the card as it is, so texts and picture change together: the card is
+    // never half old and half new. A picture that takes long follows its texts later.
+    const show = async (info: ShareInfo) => {
+      const order = ++arrived;
+      const source = avatarSource(info.avatar);
+      const loadsPicture = source !== null;
+      const picture = source === null ? Promise.resolve(null) : avatarPicture(source);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), PICTURE_WAIT_MS)));
+      const first = await Promise.race([picture, waited]);
+      clearTimeout(timer);
+      // Fetches are not serialised: whichever reply arrives last is shown.
+      if (!mounted || order < shown) return;
+      shown = order;
+      setCard({ info, loadsPicture, picture: first === 'late' ? null : first });
+      if (first !== 'late') return;
+      const late = await picture;
+      if (mounted && shown === order) setCard({ info, loadsPicture, picture: late });
+    };
     const fetchInformation = () =>
-      getInformation(connect).then(
-        (info) => {
-          if (mounted) setState(info);
-        },
-        (error: unknown) => logFailure('The share information could not be used', error),
-      );
+      getInformation(connect).then(show, (error: unknown) => logFailure('The share information could not be used', error));
     const unregister = connect.registerAppMeth((method) => {
       if (method !== 'refresh_ui') return;
       applyStatusBarStyle();
@@ -52,7 +81,7 @@ export function ShareQrHome() {
   return (
     <AppFrame title="分享" titleSize={17} background="card-grey">
       <div class="share-qr-home">
-        {_getMainContent(state, cardKey)}
+        {_getMainContent(card, cardKey)}
         <button type="button" class="share-qr-home__save" onPointerDown={prepareCapture} onClick={_longPress}>
           保存到相册
         </button>
@@ -63,13 +92,14 @@ export function ShareQrHome() {
 }
 
 /** The card: exactly what a save puts into the gallery. */
-function _getMainContent(state: ShareInfo, cardKey: RefObject<HTMLDivElement>) {
+function _getMainContent(card: ShownCard, cardKey: RefObject<HTMLDivElement>) {
+  const { info } = card;
   return (
     <div class="share-card" ref={cardKey}>
       <div class="share-card__panel">
-        {_getUserInfo(state)}
-        {_getTitle(state)}
-        {_getQrCode(state)}
+        {_getUserInfo(card)}
+        {_getTitle(info)}
+        {_getQrCode(info)}
         <p class="share-card__app-line">
           使用<span class="share-card__app-name">{' Nimbra '}</span>查看文档
         </p>
@@ -85,18 +115,18 @@ function _getMainContent(state: ShareInfo, cardKey: RefObject<HTMLDivElement>) {
   );
 }
 
-function _getUserInfo(state: ShareInfo) {
+function _getUserInfo({ info: state, loadsPicture, picture }: ShownCard) {
   return (
     <div class="share-card__sharer">
-      <ShareAvatar address={state.avatar} />
-      <span class="share-card__author">{shownPart(state.authorName)}</span>
+      <ShareAvatar hasSource={loadsPicture} picture={picture} />
+      <span class="share-card__author">{firstLine(shownPart(state.authorName))}</span>
       <span class="share-card__shares">{' 分享给你一个文件'}</span>
     </div>
   );
 }
 
 function _getTitle(state: ShareInfo) {
-  return <div class="share-card__title">{shownPart(shownFileName(state.name))}</div>;
+  return <div class="share-card__title">{firstLine(shownPart(shownFileName(state.name)))}</div>;
 }
 
 function _getQrCode(state: ShareInfo) {

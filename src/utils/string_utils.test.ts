@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fileKindName, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
+import { fileKindName, firstLine, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -86,5 +86,19 @@ describe('shownPart', () => {
     ['a pair that ends at the limit stays whole', `${long.slice(1)}😀z`, `${long.slice(1)}😀`],
   ])('%s', (_label, text, expected) => {
     expect(shownPart(text)).toBe(expected);
+  });
+});
+
+describe('firstLine', () => {
+  test.each([
+    ['no break', '  Q3     report ', '  Q3     report '],
+    ['a line feed', 'Q3\nreport', 'Q3\u2026'],
+    ['CR LF', 'Q3\r\nreport', 'Q3\u2026'],
+    ['a lone CR', 'Q3\rreport', 'Q3\u2026'],
+    ['a line separator', 'Q3\u2028report', 'Q3\u2026'],
+    ['a break first', '\nreport', '\u2026'],
+    ['a trailing break', 'report\n', 'report\u2026'],
+  ])('%s: %j shows %j', (_, text, expected) => {
+    expect(firstLine(text)).toBe(expected);
   });
 });

@@ -57,3 +57,12 @@ export function shownPart(text: string): string {
   // Never end on the first half of a surrogate pair.
   return text.slice(0, lastCode >= 0xd800 && lastCode <= 0xdbff ? MAX_SHOWN_LENGTH - 1 : MAX_SHOWN_LENGTH);
 }
+
+const LINE_BREAK = /\r\n?|[\n\u2028\u2029]/;
+const ELLIPSIS = '\u2026';
+
+/** What a one-line element shows of a host text: it ends at the first line break, with an ellipsis. */
+export function firstLine(text: string): string {
+  const found = LINE_BREAK.exec(text);
+  return found === null ? text : text.slice(0, found.index) + ELLIPSIS;
+}

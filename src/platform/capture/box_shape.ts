@@ -6,6 +6,22 @@ export interface Box {
   height: number;
 }
 
+/** The device-pixel grid the painting lands on: `scale` pixels per CSS pixel from `origin`. */
+export interface PixelGrid {
+  origin: { left: number; top: number };
+  scale: number;
+}
+
+/**
+ * The box moved to whole CSS pixels, as the engine places pictures and inline drawings on
+ * screen: each edge rounded to the nearest one, so one on a half pixel lands where the screen
+ * has it instead of a device pixel beside it.
+ */
+export function snapToPixels(box: Box): Box {
+  const [left, top] = [Math.round(box.left), Math.round(box.top)];
+  return { left, top, width: Math.round(box.left + box.width) - left, height: Math.round(box.top + box.height) - top };
+}
+
 type Corner = 'top-left' | 'top-right' | 'bottom-right' | 'bottom-left';
 const CORNERS: readonly Corner[] = ['top-left', 'top-right', 'bottom-right', 'bottom-left'];
 

@@ -1,13 +1,14 @@
-import { isVisibleColour, traceBox, type Box } from './box_shape';
-import { pictureSources } from './cors_pictures';
+import { isVisibleColour, snapToPixels, traceBox, type Box, type PixelGrid } from './box_shape';
 import { paintPicture } from './paint_picture';
-import { paintSvg, type PixelGrid } from './paint_svg';
+import { encodePng } from './png_encoder';
+import { drawablePictures } from './shown_pictures';
+import { paintSvg } from './paint_svg';
 import { paintText } from './paint_text';
 
 interface Painting {
   context: CanvasRenderingContext2D;
   grid: PixelGrid;
-  pictures: Map<HTMLImageElement, HTMLImageElement>;
+  pictures: Set<HTMLImageElement>;
 }
 
 function boxOf(element: Element): Box {
@@ -34,10 +35,12 @@ function paintElementBox(painting: Painting, element: Element): void {
     context.fill();
   }
   if (element instanceof HTMLImageElement) {
-    const source = painting.pictures.get(element);
-    if (shown && source !== undefined) paintPicture(context, source, box, style.objectFit);
+    const natural = { width: element.naturalWidth, height: element.naturalHeight };
+    if (shown && painting.pictures.has(element)) paintPicture(context, element, natural, snapToPixels(box), style.objectFit);
+  } else if (element instanceof HTMLCanvasElement) {
+    if (shown) paintPicture(context, element, element, snapToPixels(box), style.objectFit);
   } else if (element instanceof SVGSVGElement) {
-    if (shown) paintSvg(context, element, box, painting.grid);
+    if (shown) paintSvg(context, element, snapToPixels(box), painting.grid);
   } else {
     if (clipsOverflow(style)) {
       context.beginPath();
@@ -57,26 +60,32 @@ function paintElementBox(painting: Painting, element: Element): void {
  * Paints the element as it is laid out on screen onto a canvas of its size times `pixelRatio`.
  * It reads the layout instead of copying the element, which makes a save cost little more than
  * encoding the picture. What it paints is what cards are made of: background colours with
- * rounded corners, clipping, pictures with `object-fit`, filled SVG paths, text lines with
+ * rounded corners, clipping, pictures and canvases with `object-fit`, filled SVG paths, text lines with
  * their ellipsis, opacity and visibility. Borders, shadows, gradients and rotations are not.
  */
-async function paintElement(element: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
-  const pictures = await pictureSources(element);
+function paintElement(element: HTMLElement, pixelRatio: number): CanvasRenderingContext2D {
+  const pictures = drawablePictures(element);
   const origin = boxOf(element);
   const canvas = element.ownerDocument.createElement('canvas');
   canvas.width = Math.round(origin.width * pixelRatio);
   canvas.height = Math.round(origin.height * pixelRatio);
-  const context = canvas.getContext('2d');
+  // The encoder reads the pixels back: kept in memory, they need no copy from the GPU.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) throw new Error('The browser cannot draw the picture');
   context.setTransform(pixelRatio, 0, 0, pixelRatio, -origin.left * pixelRatio, -origin.top * pixelRatio);
   paintElementBox({ context, grid: { origin, scale: pixelRatio }, pictures }, element);
-  return canvas;
+  return context;
 }
 
 /** The element as `paintElement` paints it, encoded as PNG. */
 export async function paintElementPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
-  const canvas = await paintElement(element, pixelRatio);
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((png) => (png === null ? reject(new Error('The picture could not be encoded')) : resolve(png)), 'image/png');
-  });
+  // All of the card is read in one go, so it is one consistent state of it.
+  const context = paintElement(element, pixelRatio);
+  try {
+    return await encodePng(context);
+  } finally {
+    // Frees the pixels at once instead of whenever the canvas is collected.
+    context.canvas.width = 0;
+    context.canvas.height = 0;
+  }
 }

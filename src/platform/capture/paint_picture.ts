@@ -1,8 +1,13 @@
 import type { Box } from './box_shape';
 
 /** Draws a picture into its box as `object-fit` places it there. */
-export function paintPicture(context: CanvasRenderingContext2D, source: HTMLImageElement, box: Box, objectFit: string): void {
-  const natural = { width: source.naturalWidth, height: source.naturalHeight };
+export function paintPicture(
+  context: CanvasRenderingContext2D,
+  source: CanvasImageSource,
+  natural: { width: number; height: number },
+  box: Box,
+  objectFit: string,
+): void {
   if (natural.width === 0 || natural.height === 0) return;
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = 'high';

@@ -1,10 +1,4 @@
-import type { Box } from './box_shape';
-
-/** The device-pixel grid the painting lands on: `scale` pixels per CSS pixel from `origin`. */
-export interface PixelGrid {
-  origin: { left: number; top: number };
-  scale: number;
-}
+import type { Box, PixelGrid } from './box_shape';
 
 /** The drawing's viewBox and where it lands in the canvas, in device pixels. */
 interface Placement {

@@ -1,3 +1,4 @@
+import { directionRuns, hasRightToLeft, visualCut, type DirectionRun } from './bidi_cut';
 import { fontAscent } from './font_ascent';
 
 const ELLIPSIS = '\u2026';
@@ -62,8 +63,9 @@ function linesOf(text: Text): TextLine[] {
 }
 
 /**
- * The longest start of the line that leaves room for an ellipsis before `right`. WebKit lays the
- * characters it hides behind its own ellipsis out with no width: those do not fit either.
+ * The longest start of the line that leaves room for an ellipsis before `right`, at least one
+ * character. WebKit lays the characters it hides behind its own ellipsis out with no width: those
+ * do not fit either.
  */
 function fittingEnd(text: Text, line: TextLine, right: number): number {
   const ends = characterEnds(text.data.slice(line.start, line.end)).map((end) => line.start + end);
@@ -77,13 +79,119 @@ function fittingEnd(text: Text, line: TextLine, right: number): number {
     if (fits(middle)) low = middle;
     else high = middle - 1;
   }
-  return low < 0 ? line.start : ends[low];
+  // The first character is never replaced by the ellipsis: the ellipsis follows it, clipped.
+  return ends[Math.max(low, 0)] ?? line.end;
 }
 
-/** The right edge of the content box, when the block cuts overflowing text with an ellipsis. */
+/** The end edge of the content box, when the block cuts overflowing text with an ellipsis. */
 function ellipsisEdge(block: Element, style: CSSStyleDeclaration): number | null {
   if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible') return null;
-  return block.getBoundingClientRect().right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+  const box = block.getBoundingClientRect();
+  if (style.direction === 'rtl') return box.left + Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.borderLeftWidth);
+  return box.right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+}
+
+function overflows(line: TextLine, edge: number, direction: string): boolean {
+  return direction === 'rtl' ? line.box.left < edge - 0.5 : line.box.right > edge + 0.5;
+}
+
+function setDirection(context: CanvasRenderingContext2D, rightToLeft: boolean): void {
+  if ('direction' in context) context.direction = rightToLeft ? 'rtl' : 'ltr';
+}
+
+/** A direction run of a line with where it is shown. */
+interface PlacedRun extends DirectionRun {
+  left: number;
+  width: number;
+  /** Whether the engine reports the run's place as its measured width confirms. */
+  reported: boolean;
+}
+
+/**
+ * The line's direction runs, each where the screen placed it: the screen positions every run on
+ * its own, which the canvas would not match to the pixel. A run whose reported box disagrees with
+ * its measured width is placed after the run before it instead.
+ */
+function placedRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine): PlacedRun[] {
+  const content = text.data.slice(line.start, line.end);
+  let next = line.box.left;
+  return directionRuns(content).map((run) => {
+    const box = rangeOver(text, line.start + run.start, line.start + run.end).getBoundingClientRect();
+    setDirection(context, run.rightToLeft);
+    const width = context.measureText(content.slice(run.start, run.end)).width;
+    const reported = Math.abs(box.width - width) < 1;
+    const left = reported ? box.left : next;
+    next = left + width;
+    return { ...run, left, width, reported };
+  });
+}
+
+function paintRuns(context: CanvasRenderingContext2D, content: string, runs: readonly PlacedRun[], baseline: number): void {
+  for (const run of runs) {
+    setDirection(context, run.rightToLeft);
+    context.fillText(content.slice(run.start, run.end), run.left, baseline);
+  }
+}
+
+/**
+ * The run's characters as boxes. A run whose characters the engine does not report is split by measuring in two:
+ * what is shown left of `limit` and what is not, found by halving (right-to-left runs show their
+ * end on the left).
+ */
+function runBoxes(context: CanvasRenderingContext2D, text: Text, line: TextLine, run: PlacedRun, limit: number): Array<{ left: number; right: number }> {
+  const content = text.data.slice(line.start + run.start, line.start + run.end);
+  const ends = [0, ...characterEnds(content)];
+  if (run.reported) {
+    const boxes = ends.slice(1).map((end, i) => rangeOver(text, line.start + run.start + ends[i], line.start + run.start + end).getBoundingClientRect());
+    // WebKit reports the run but not its characters once the run is cut.
+    if (Math.abs(boxes.reduce((sum, box) => sum + box.width, 0) - run.width) < 1) return boxes;
+  }
+  setDirection(context, run.rightToLeft);
+  const edgeAfter = (count: number) => {
+    const measured = context.measureText(content.slice(0, ends[count])).width;
+    return run.rightToLeft ? run.left + run.width - measured : run.left + measured;
+  };
+  // The number of characters whose shown part reaches furthest while staying left of the limit.
+  let [low, high] = [0, ends.length - 1];
+  while (low < high) {
+    const middle = run.rightToLeft ? Math.floor((low + high) / 2) : Math.ceil((low + high) / 2);
+    const fits = edgeAfter(middle) <= limit;
+    if (run.rightToLeft) [low, high] = fits ? [low, middle] : [middle + 1, high];
+    else [low, high] = fits ? [middle, high] : [low, middle - 1];
+  }
+  const split = edgeAfter(low);
+  const right = run.left + run.width;
+  return [{ left: run.left, right: split }, { left: split, right }].filter((box) => box.right > box.left);
+}
+
+/**
+ * Paints a cut line holding right-to-left text: the whole line, laid out as the screen lays it
+ * out, clipped to the characters the screen keeps.
+ */
+function paintVisualCut(context: CanvasRenderingContext2D, text: Text, line: TextLine, edge: number, at: { baseline: number; ellipsisWidth: number; direction: string }): void {
+  const runs = placedRuns(context, text, line);
+  const limit = at.direction === 'rtl' ? edge + at.ellipsisWidth : edge - at.ellipsisWidth;
+  const characters = runs.flatMap((run) => runBoxes(context, text, line, run, limit));
+  const cut = visualCut({ box: line.box, characters }, edge, at.ellipsisWidth, at.direction);
+  context.save();
+  context.beginPath();
+  context.rect(cut.left, line.box.top - line.box.height, cut.right - cut.left, line.box.height * 3);
+  context.clip();
+  paintRuns(context, text.data.slice(line.start, line.end), runs, at.baseline);
+  context.restore();
+  setDirection(context, false);
+  context.fillText(ELLIPSIS, cut.ellipsisLeft, at.baseline);
+}
+
+// Computed styles give the CSS keyword in lower case; the canvas only takes its own spelling.
+const CANVAS_TEXT_RENDERING: Record<string, CanvasTextRendering> = {
+  optimizespeed: 'optimizeSpeed',
+  optimizelegibility: 'optimizeLegibility',
+  geometricprecision: 'geometricPrecision',
+};
+
+function canvasTextRendering(cssValue: string): CanvasTextRendering {
+  return CANVAS_TEXT_RENDERING[cssValue.toLowerCase()] ?? 'auto';
 }
 
 function fontOf(style: CSSStyleDeclaration): string {
@@ -99,21 +207,29 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   context.font = fontOf(style);
   context.fillStyle = style.color;
   context.textBaseline = 'alphabetic';
-  if ('textRendering' in context) context.textRendering = style.textRendering as CanvasTextRendering;
+  if ('textRendering' in context) context.textRendering = canvasTextRendering(style.textRendering);
   // The font's ascent is the same whatever is measured; the ellipsis is short.
   const ellipsis = context.measureText(ELLIPSIS);
   const ascent = Math.round(fontAscent(ellipsis, text.parentElement, style));
   const edge = ellipsisEdge(text.parentElement, style);
+  const { direction } = style;
+  context.textAlign = 'left';
   for (const line of linesOf(text)) {
     const baseline = line.box.top + ascent;
     const content = text.data.slice(line.start, line.end);
-    if (edge === null || line.box.right <= edge + 0.5) {
+    const bidi = direction === 'rtl' || hasRightToLeft(content);
+    setDirection(context, false);
+    if (edge !== null && overflows(line, edge, direction) && bidi) {
+      paintVisualCut(context, text, line, edge, { baseline, ellipsisWidth: ellipsis.width, direction });
+    } else if (bidi) {
+      paintRuns(context, content, placedRuns(context, text, line), baseline);
+    } else if (edge === null || !overflows(line, edge, direction)) {
       context.fillText(content, line.box.left, baseline);
-      continue;
+    } else {
+      const end = fittingEnd(text, line, edge - ellipsis.width);
+      const shown = Array.from(rangeOver(text, line.start, end).getClientRects()).filter((box) => Math.abs(box.top - line.box.top) < 1);
+      context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
+      context.fillText(ELLIPSIS, Math.max(line.box.left, ...shown.map((box) => box.right)), baseline);
     }
-    const end = fittingEnd(text, line, edge - ellipsis.width);
-    const shown = Array.from(rangeOver(text, line.start, end).getClientRects()).filter((box) => Math.abs(box.top - line.box.top) < 1);
-    context.fillText(text.data.slice(line.start, end), line.box.left, baseline);
-    context.fillText(ELLIPSIS, Math.max(line.box.left, ...shown.map((box) => box.right)), baseline);
   }
 }

@@ -1,0 +1,220 @@
+/* global window, document, requestAnimationFrame */
+// Saves under the conditions a phone meets: the first save in a fresh browser process, saves
+// while the page keeps producing frames, the longest main-thread task during a save, and the
+// memory that 50 quick presses take.
+import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from '../browser.mjs';
+import { loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
+import { installProbe } from '../probe.mjs';
+import { SHARE } from '../screens.mjs';
+import { median, missing, row } from '../stats.mjs';
+import { timedSave } from './save.mjs';
+
+const LATER_SAVES = 3;
+const PRESSES = 50;
+const MEMORY_GOAL_MB = 120;
+const LONGEST_TASK_GOAL_MS = 50;
+
+/** @param {import('@playwright/test').Page} page */
+async function screenshotMs(page) {
+  const start = performance.now();
+  await page.locator('.share-card').screenshot({ scale: 'device' });
+  return performance.now() - start;
+}
+
+/** Keeps the page producing frames, as a fading toast or a finger on the screen does. */
+async function keepFramesRunning(page) {
+  await page.mouse.move(180, 400);
+  await page.evaluate(() => {
+    const dot = document.body.appendChild(document.createElement('div'));
+    dot.style.cssText = 'position:fixed;left:0;bottom:0;width:4px;height:4px;background:#000';
+    const step = (time) => {
+      dot.style.opacity = String(0.5 + Math.sin(time / 40) / 2);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Starts a ping on the task queue; its longest gap is the longest task that ran meanwhile. */
+function startTaskWatch(page) {
+  return page.evaluate(() => {
+    const channel = new MessageChannel();
+    const watch = { last: performance.now(), longest: 0, running: true };
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      watch.longest = Math.max(watch.longest, now - watch.last);
+      watch.last = now;
+      if (watch.running) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+    window.__taskWatch = watch;
+  });
+}
+
+function stopTaskWatch(page) {
+  return page.evaluate(() => {
+    window.__taskWatch.running = false;
+    return window.__taskWatch.longest;
+  });
+}
+
+async function openCard(page, origin) {
+  const marks = await loadMarks(page, `${origin}${screenPath(SHARE.entry)}`);
+  if (marks.data === undefined) throw new Error(`the share card never showed the host data (${JSON.stringify(marks)})`);
+}
+
+const probeSetup = (origin) => ({ outcomes: SHARE.outcomes(origin, 0), markers: { data: SHARE.data(0) } });
+
+/**
+ * @param {string} label @param {string} condition
+ * @param {{ first: number[], later: number[], native: number[] }} samples
+ * @param {Array<[string, 'first' | 'later', number]>} figures
+ */
+function savedRows(condition, samples, figures) {
+  const floor = samples.native.length > 0 ? { label: 'screenshot', value: median(samples.native) } : null;
+  return figures.map(([figure, key, limit]) => {
+    const goal = `<= ${limit}x screenshot`;
+    if (samples[key].length === 0 || floor === null) return missing(figure, condition, 'not measured', goal);
+    return row({ figure, condition, unit: 'ms', values: samples[key], floor, goal, meets: (_, ratio) => ratio !== null && ratio <= limit });
+  });
+}
+
+/**
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @param {string} chromiumPath
+ */
+export async function savePressureRows(ctx, chromiumPath) {
+  const rows = [];
+  for (const condition of CONDITIONS) {
+    // A fresh browser process per run, as a phone starts the module: nothing compiled or cached.
+    const cold = { first: [], later: [], native: [] };
+    for (let run = 0; run < ctx.runs; run++) {
+      const fresh = await launchBrowser(chromiumPath);
+      try {
+        await withPhonePage({ ...ctx, browser: fresh }, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
+          await openCard(page, ctx.origin);
+          await keepFramesRunning(page);
+          const first = await timedSave(page);
+          if (first !== null) cold.first.push(first);
+          cold.native.push(await screenshotMs(page));
+        });
+      } finally {
+        await fresh.close();
+      }
+    }
+    rows.push(...savedRows(`${condition.name}, cold, frames running`, cold, [['save: press -> saveImage, first save', 'first', 1.0]]));
+    if (cold.native.length > 0) rows.push(row({ figure: '  floor: screenshot in the same fresh process', condition: `${condition.name}, cold`, unit: 'ms', values: cold.native }));
+
+    const busy = { first: [], later: [], native: [] };
+    const longest = [];
+    for (let run = 0; run < ctx.runs; run++) {
+      await withPhonePage(ctx, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
+        await openCard(page, ctx.origin);
+        await keepFramesRunning(page);
+        const first = await timedSave(page);
+        if (first !== null) busy.first.push(first);
+        for (let i = 0; i < LATER_SAVES; i++) {
+          const later = await timedSave(page);
+          if (later !== null) busy.later.push(later);
+        }
+        busy.native.push(await screenshotMs(page));
+        await startTaskWatch(page);
+        await timedSave(page);
+        longest.push(await stopTaskWatch(page));
+      });
+    }
+    rows.push(
+      ...savedRows(`${condition.name}, frames running`, busy, [
+        ['save: press -> saveImage, first save', 'first', 1.0],
+        ['save: press -> saveImage, later saves', 'later', 0.6],
+      ]),
+    );
+    if (longest.length > 0) {
+      const unthrottled = condition.rate === 1;
+      rows.push(
+        row({
+          figure: 'save: longest main-thread task during a save',
+          condition: condition.name,
+          unit: 'ms',
+          values: longest,
+          goal: unthrottled ? `<= ${LONGEST_TASK_GOAL_MS} ms` : '',
+          meets: unthrottled ? (value) => value.median <= LONGEST_TASK_GOAL_MS : null,
+          note: 'largest gap between two turns of a task-queue ping',
+        }),
+      );
+    }
+  }
+  rows.push(await memoryRow(ctx, chromiumPath));
+  return rows;
+}
+
+/** Proportional memory of every process of the browser whose profile is `profile`, in MB. */
+function browserMemoryMb(profile) {
+  let kb = 0;
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'latin1').includes(profile)) continue;
+      const pss = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'latin1'));
+      kb += pss === null ? 0 : Number(pss[1]);
+    } catch {
+      // The process ended between the listing and the read.
+    }
+  }
+  return kb / 1024;
+}
+
+/** @param {import('../page_tools.mjs').BenchContext} ctx @param {string} chromiumPath */
+async function memoryRow(ctx, chromiumPath) {
+  const figure = `memory: peak of ${PRESSES} quick presses above the idle page`;
+  const goal = `< ${MEMORY_GOAL_MB} MB`;
+  if (!existsProc()) return missing(figure, 'unthrottled', 'needs /proc (Linux)', goal);
+  const peaks = [];
+  for (let run = 0; run < Math.min(ctx.runs, 3); run++) {
+    const profile = mkdtempSync(join(tmpdir(), 'doc-screens-bench-memory-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      viewport: VIEWPORT,
+      deviceScaleFactor: PIXEL_RATIO,
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.addInitScript(installProbe, probeSetup(ctx.origin));
+      await openCard(page, ctx.origin);
+      await pause(1000);
+      const idle = browserMemoryMb(profile);
+      await page.evaluate((presses) => {
+        const button = document.querySelector('.share-qr-home__save');
+        for (let i = 0; i < presses; i++) button?.click();
+      }, PRESSES);
+      let peak = idle;
+      for (const deadline = Date.now() + 60_000; Date.now() < deadline; ) {
+        peak = Math.max(peak, browserMemoryMb(profile));
+        const saved = await page.evaluate(() => window.__bench.received.filter((message) => message.method === 'saveImage').length);
+        if (saved >= PRESSES) break;
+        await pause(20);
+      }
+      peaks.push(peak - idle);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  return row({ figure, condition: 'unthrottled', unit: 'MB', values: peaks, goal, meets: (value) => value.max < MEMORY_GOAL_MB, note: 'proportional set size of all browser processes' });
+}
+
+function existsProc() {
+  try {
+    readdirSync('/proc/self');
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { FakeHost } from './support/fake_host';
+import { decodePng, differingShare, readQr } from './support/png';
+import { card, INFO, openCard } from './support/share_card';
+
+async function saveMatchesScreen(page: Page, host: FakeHost) {
+  const screen = decodePng(await card(page).screenshot());
+  await page.getByRole('button', { name: '保存到相册' }).click();
+  const [call] = await host.expectCalls('saveImage', 1);
+  const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+  expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+  expect(readQr(saved)?.data).toBe(INFO.sid);
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+}
+
+test('a save with frames running around the press is whole and as on screen', async ({ page }) => {
+  const host = await openCard(page);
+  // A page that never goes idle: a frame every vsync, as a fading toast or a scroll makes.
+  await page.evaluate(() => {
+    const spinner = document.body.appendChild(document.createElement('div'));
+    spinner.style.cssText = 'position:fixed;right:0;bottom:0;width:2px;height:2px;background:red';
+    const spin = (time: number) => {
+      spinner.style.opacity = String((Math.sin(time / 50) + 1) / 2);
+      requestAnimationFrame(spin);
+    };
+    requestAnimationFrame(spin);
+  });
+  await page.mouse.move(100, 300);
+  await saveMatchesScreen(page, host);
+});
+
+test('the first save in a fresh browser is whole and as on screen', async ({ playwright, launchOptions }) => {
+  const browser = await playwright.chromium.launch(launchOptions);
+  try {
+    const page = await browser.newPage({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+    await saveMatchesScreen(page, await openCard(page));
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,46 @@
+import { devicePixelRatio } from '../platform/display';
+import { pictureBytes } from '../platform/picture/picture_bytes';
+import { smallPicture } from '../platform/picture/small_picture';
+
+const AVATAR_SIZE = 25;
+const LOAD_TIMEOUT_MS = 10_000;
+// Avatars change rarely; a few cover switching back and forth between cards.
+const KEPT = 4;
+
+const pictures = new Map<string, Promise<HTMLCanvasElement | null>>();
+
+function load(source: string): Promise<HTMLCanvasElement | null> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(null);
+    }, LOAD_TIMEOUT_MS);
+  });
+  const loaded = pictureBytes(source, controller.signal)
+    .then((bytes) => smallPicture(bytes, Math.ceil(AVATAR_SIZE * devicePixelRatio())))
+    .catch((error: unknown) => {
+      console.warn('The avatar could not be shown', error);
+      return null;
+    });
+  return Promise.race([loaded, timedOut]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The sharer's picture at `source`, decoded and scaled once for the 25 by 25 circle; the screen
+ * shows it and a save paints the same pixels. Null leaves the circle empty: the picture failed,
+ * took too long or is not a raster format. A picture that failed is asked for again next time.
+ */
+export function avatarPicture(source: string): Promise<HTMLCanvasElement | null> {
+  let picture = pictures.get(source);
+  if (picture === undefined) {
+    picture = load(source);
+    pictures.set(source, picture);
+    void picture.then((canvas) => {
+      if (canvas === null) pictures.delete(source);
+    });
+    while (pictures.size > KEPT) pictures.delete(pictures.keys().next().value as string);
+  }
+  return picture;
+}
