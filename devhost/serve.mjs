@@ -1,9 +1,6 @@
 // Serves the module and the development host that stands in for the native app.
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { fetchImagePlugin } from './fetch_image_middleware.mjs';
+import { createDevHostServer } from './dev_server.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_PORT = 5173;
 
 function requestedPort() {
@@ -17,11 +14,7 @@ function requestedPort() {
   return port;
 }
 
-const server = await createServer({
-  root,
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  clearScreen: false,
-  plugins: [fetchImagePlugin()],
+const server = await createDevHostServer({
   // Vite moves on to the next free port when this one is taken.
   server: { host: '127.0.0.1', port: requestedPort(), strictPort: false },
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { createDevHostServer } from '../devhost/dev_server.mjs';
 
 // The development host runs from source; this file starts its own on a free port.
 // The development host is a desktop page: the phone frame beside its controls.
@@ -11,9 +11,7 @@ let address: string;
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
-  server = await createServer({
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+  server = await createDevHostServer({
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });

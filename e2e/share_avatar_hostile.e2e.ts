@@ -34,7 +34,7 @@ function greyPng(width: number, height: number, rows = height): Buffer {
 }
 
 async function pressBackAndSave(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '保存到相册' }).click();
 }
 

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The page policy is built from files on disk, which only the node environment resolves.
 import { describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import { avatarSource } from './avatar_source';

@@ -17,6 +17,7 @@ test.each([
   ['combining marks', 'e\u0301\u0302e'],
   ['Hangul jamo and syllables', '\u1100\u1161\u11A8\u1100가\u11A8각'],
   ['Thai spacing vowel', 'ก\u0E33'],
+  ['a ZWJ after a spacing mark joins no emoji', '©\u0E33\u200D〰'],
   ['halfwidth voiced mark', 'ｶﾞ'],
   ['CRLF, and a mark after a line feed', 'a\r\nb\n\u0301'],
 ])('%s splits as the grapheme segmenter does', (_label, text) => {
@@ -26,7 +27,7 @@ test.each([
 // Everything the rules above cover; Indic conjuncts and prepended marks are left out on purpose.
 const tricky = fc.constantFrom(
   ...'aZ~ ©®ÿ\u00AD‐‧‰　〩〰ぁゖ゛ヿ㐀一가힣！ﾝ'.split(''),
-  '\u0301', '\u200D', '\u200C', '\u302A', '\u3099', '\uFF9E', '\u1100', '\u1161', '\u11A8', '\u0E33', '\r', '\n',
+  '\u0301', '\u0903', '\u200D', '\u200C', '\u302A', '\u3099', '\uFF9E', '\u1100', '\u1161', '\u11A8', '\u0E33', '\r', '\n',
   '👍', '🏽', '🇨', '🇳', '\uFE0F', '❤', '👨', '\u{E0067}',
 );
 
