@@ -1,24 +1,32 @@
-// Installs the npm packages when node_modules is missing or older than package-lock.json.
+// Installs the npm packages when node_modules does not hold what package-lock.json asks for.
+// npm records what it installed in node_modules/.package-lock.json, whoever ran it, so a
+// manual `npm ci` counts as well as ours.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lockFile = join(root, 'package-lock.json');
-const stampFile = join(root, 'node_modules', '.installed-lock-hash');
+const installedFile = join(root, 'node_modules', '.package-lock.json');
 
-function lockHash() {
-  return createHash('sha256').update(readFileSync(lockFile)).digest('hex');
+function packagesOf(file) {
+  return JSON.parse(readFileSync(file, 'utf8')).packages ?? {};
 }
 
-function installedHash() {
-  return existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : null;
+/** Every package of the lock is installed at its version; optional ones may be absent (other platforms). */
+function installedAsLocked() {
+  if (!existsSync(installedFile)) return false;
+  const installed = packagesOf(installedFile);
+  return Object.entries(packagesOf(lockFile)).every(([path, locked]) => {
+    if (path === '') return true;
+    const found = installed[path];
+    if (found === undefined) return locked.optional === true;
+    return found.version === locked.version && found.integrity === locked.integrity;
+  });
 }
 
-const wanted = lockHash();
-if (installedHash() !== wanted) {
+if (!installedAsLocked()) {
   console.log('Installing npm packages (npm ci)…');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
@@ -26,5 +34,4 @@ if (installedHash() !== wanted) {
     console.error('npm ci failed; see the output above.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampFile, `${wanted}\n`);
 }
