@@ -1,12 +1,20 @@
 import { renderToString } from 'preact-render-to-string';
 import { ENTRY_POINTS } from '../src/entry_points';
-import { PrerenderingContext } from '../src/platform/prerendering';
+import { HostConnection } from '../src/platform/bridge/host_connection';
+import { browserPlatform } from '../src/platform/browser_platform';
+import { PlatformContext, type Platform } from '../src/platform/platform';
 
 export interface PrerenderedScreen {
   entry: string;
   screenModule: string;
   markup: string;
 }
+
+// No app and no window at build time: nothing the first frame renders asks for either.
+const PRERENDERING: Platform = {
+  ...browserPlatform(new HostConnection(null, 'prerendering'), undefined as unknown as Window),
+  prerendering: true,
+};
 
 /**
  * Each entry point's first frame, before any reply from the app, as markup. Rendered while the
@@ -16,6 +24,6 @@ export const PRERENDERED_SCREENS: PrerenderedScreen[] = await Promise.all(
   Object.entries(ENTRY_POINTS).map(async ([entry, { load, screenModule }]) => ({
     entry,
     screenModule,
-    markup: renderToString(<PrerenderingContext.Provider value={true}>{await load()}</PrerenderingContext.Provider>),
+    markup: renderToString(<PlatformContext.Provider value={PRERENDERING}>{await load()}</PlatformContext.Provider>),
   })),
 );

@@ -2,7 +2,7 @@ import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { readEntryName } from './platform/location';
 import { preloadPictures } from './platform/picture_preload';
-import { connectHost, mountScreen, showStartError } from './platform/startup';
+import { mountScreen, showStartError, startPlatform } from './platform/startup';
 import { applyTextScale } from './platform/text_scale';
 import './main.css';
 
@@ -16,8 +16,8 @@ async function start(): Promise<void> {
   }
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  connectHost(entry);
-  mountScreen(await screen);
+  const platform = startPlatform(entry);
+  mountScreen(await screen, platform);
 }
 
 void start();

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
-import { MethodChannel } from '../platform/method_channel';
-import { ConnectBasicError, FILE_INFO_CHANNEL, FileInfoConnect } from './ChannelManager';
-import { connectMemoryHost } from '../platform/bridge/memory_transport';
+import { MethodChannel } from '../platform/bridge/method_channel';
+import { connectMemoryHost } from '../platform/memory_platform';
+import { FileInfoConnect } from './ChannelManager';
+import { ConnectBasicError, FILE_INFO_CHANNEL } from './native_connect';
 import { JsonNumber } from '../platform/json/json_reader';
 
 type Outcome = { result: unknown } | { error: { code?: string | number | boolean | null; message?: string | null; details?: unknown } };
@@ -37,13 +38,16 @@ function decodes(decode: (text: string) => unknown, reply: unknown): { record: u
 }
 
 describe('the file information connection under any reply', () => {
+  // Unusable replies are logged; this property is about the callbacks.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+
   it('runs at most one callback, once: the decoded record of a valid reply, or the host error', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...METHODS), outcome, outcome, async ([method, decode], first, repeat) => {
-        const { transport, push } = connectMemoryHost('main');
+        const { transport, connection, push } = connectMemoryHost('main');
         const onSuccess = vi.fn();
         const onError = vi.fn();
-        new FileInfoConnect(new MethodChannel(FILE_INFO_CHANNEL))[method](onSuccess, onError);
+        new FileInfoConnect(new MethodChannel(connection, FILE_INFO_CHANNEL))[method](onSuccess, onError);
         const id = transport.sentMessages().at(-1)?.id;
         for (const reply of [first, repeat]) push({ kind: 'reply', id, ...reply });
         await new Promise((resolve) => setTimeout(resolve, 0));

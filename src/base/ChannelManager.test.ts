@@ -1,21 +1,28 @@
-import { connectMemoryHost, MEMORY_SESSION, type MemoryTransport } from '../platform/bridge/memory_transport';
-import { JsonNumber } from '../platform/json/json_reader';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '../platform/method_channel';
-import { BaseNativeConnect, ChannelManger, ConnectBasicError, FileShareConnect } from './ChannelManager';
+import type { HostConnection } from '../platform/bridge/host_connection';
+import { UnusableReply } from '../platform/bridge/host_error';
+import { MEMORY_SESSION, type MemoryTransport } from '../platform/bridge/memory_transport';
+import { MethodChannel } from '../platform/bridge/method_channel';
+import { JsonNumber } from '../platform/json/json_reader';
+import { connectMemoryHost } from '../platform/memory_platform';
+import { ChannelManger } from './ChannelManager';
+import { BaseNativeConnect, ConnectBasicError, FileShareConnect } from './native_connect';
 
 let transport: MemoryTransport;
+let connection: HostConnection;
 let push: (message: Record<string, unknown>) => void;
+let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  ({ transport, push } = connectMemoryHost('main'));
+  ({ transport, connection, push } = connectMemoryHost('main'));
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lastCallId = () => transport.sentMessages().at(-1)?.id;
 
 function connectOnce(method = 'getFileBasicInfo') {
-  const connect = new BaseNativeConnect(new MethodChannel('file_info_channel'));
+  const connect = new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel'));
   const onSuccess = vi.fn();
   const onError = vi.fn();
   connect.connectMeth(method, onSuccess, onError);
@@ -36,12 +43,13 @@ describe('connectMeth', () => {
     ['a map', { a: 1 }],
     ['null', null],
     ['an absent value', undefined],
-  ])('calls nothing for a reply that is %s', async (_case, result) => {
+  ])('calls nothing for a reply that is %s, and logs it as unusable', async (_case, result) => {
     const { onSuccess, onError, id } = connectOnce();
     push({ kind: 'reply', id, result });
     await settle();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls).toEqual([['The reply to "getFileBasicInfo" could not be used: UnusableReply: The host answered "getFileBasicInfo" without a text']]);
   });
 
   // Error texts as native JSON libraries write them; the code is kept exactly as it came.
@@ -73,19 +81,36 @@ describe('connectMeth', () => {
     expect(reported.code).toEqual(code);
   });
 
-  it('drops a failure raised inside onSuccess without calling onError', async () => {
-    const connect = new BaseNativeConnect(new MethodChannel('file_info_channel'));
+  // An unusable reply is the host's doing; anything else thrown in a callback is a fault of ours.
+  it.each([
+    ['an unusable reply', new UnusableReply('no fileName'), 'The reply to "getFileCheckInfo" could not be used: UnusableReply: no fileName'],
+    ['a fault of the screen', new TypeError('x is undefined'), 'Showing the reply to "getFileCheckInfo" failed: TypeError: x is undefined'],
+  ])('logs %s raised inside onSuccess without calling onError', async (_case, failure, logged) => {
+    const connect = new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel'));
     const onError = vi.fn();
     connect.connectMeth(
       'getFileCheckInfo',
       () => {
-        throw new SyntaxError('bad reply');
+        throw failure;
       },
       onError,
     );
-    push({ kind: 'reply', id: lastCallId(), result: 'not json' });
+    push({ kind: 'reply', id: lastCallId(), result: 'reply' });
     await settle();
     expect(onError).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls).toEqual([[logged]]);
+  });
+
+  it('logs a fault inside onError too', async () => {
+    const { id } = (() => {
+      new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel')).connectMeth('getFileCheckInfo', vi.fn(), () => {
+        throw new RangeError('bad toast');
+      });
+      return { id: lastCallId() };
+    })();
+    push({ kind: 'reply', id, error: { code: '1', message: 'm' } });
+    await settle();
+    expect(consoleError.mock.calls).toEqual([['Showing the reply to "getFileCheckInfo" failed: RangeError: bad toast']]);
   });
 
   it('runs at most one callback however often the host answers', async () => {
@@ -101,7 +126,7 @@ describe('connectMeth', () => {
 
 describe('registerAppMeth', () => {
   it('answers every host call "null" after the callback saw its name', async () => {
-    const connect = new FileShareConnect(new MethodChannel('orb-share-qr'));
+    const connect = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr'));
     const seen: string[] = [];
     const repliesSeenByCallback: number[] = [];
     connect.registerAppMeth((method) => {
@@ -122,8 +147,8 @@ describe('registerAppMeth', () => {
   it('replaces the handler installed earlier on the same channel, even through another connection', async () => {
     const earlier = vi.fn();
     const later = vi.fn();
-    new FileShareConnect(new MethodChannel('orb-share-qr')).registerAppMeth(earlier);
-    new FileShareConnect(new MethodChannel('orb-share-qr')).registerAppMeth(later);
+    new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).registerAppMeth(earlier);
+    new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).registerAppMeth(later);
     push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' });
     await settle();
     expect(earlier).not.toHaveBeenCalled();
@@ -131,7 +156,7 @@ describe('registerAppMeth', () => {
   });
 
   it('removes only its own handler', async () => {
-    const channel = new MethodChannel('orb-share-qr');
+    const channel = new MethodChannel(connection, 'orb-share-qr');
     const removeEarlier = new FileShareConnect(channel).registerAppMeth(vi.fn());
     const later = vi.fn();
     new FileShareConnect(channel).registerAppMeth(later);
@@ -143,28 +168,33 @@ describe('registerAppMeth', () => {
 });
 
 describe('getInformation', () => {
+  it('completes with the text of the reply', async () => {
+    const information = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).getInformation();
+    push({ kind: 'reply', id: lastCallId(), result: '{"sid":"1"}' });
+    await expect(information).resolves.toBe('{"sid":"1"}');
+  });
+
   it.each([
-    ['a string', '{"sid":"1"}', '{"sid":"1"}'],
-    ['a number', 3, ''],
-    ['null', null, ''],
-  ])('completes with the text when the reply is %s', async (_case, result, expected) => {
-    const information = new FileShareConnect(new MethodChannel('orb-share-qr')).getInformation();
+    ['a number', 3],
+    ['null', null],
+  ])('fails as unusable when the reply is %s', async (_case, result) => {
+    const information = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).getInformation();
     push({ kind: 'reply', id: lastCallId(), result });
-    await expect(information).resolves.toBe(expected);
+    await expect(information).rejects.toBeInstanceOf(UnusableReply);
   });
 
   it('fails with the host error', async () => {
-    const information = new FileShareConnect(new MethodChannel('orb-share-qr')).getInformation();
+    const information = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).getInformation();
     push({ kind: 'reply', id: lastCallId(), error: { code: '403', message: 'denied' } });
     await expect(information).rejects.toMatchObject({ code: '403', hostMessage: 'denied' });
   });
 });
 
 describe('ChannelManger', () => {
-  it('hands every caller the same file information connection', () => {
-    const first = ChannelManger.getFileChannel();
-    expect(ChannelManger.instance.getFileChannel()).toBe(first);
+  it('hands every caller of one connection the same file information connection', () => {
+    const first = ChannelManger.of(connection).getFileChannel();
+    expect(ChannelManger.of(connection).getFileChannel()).toBe(first);
     expect(first.channel.name).toBe('file_info_channel');
-    expect(ChannelManger.instance.size).toBe(1);
+    expect(ChannelManger.of(connectMemoryHost('main').connection).getFileChannel()).not.toBe(first);
   });
 });

@@ -1,15 +1,7 @@
 import { decodeFileBasicInfo, decodeFileCheck, type FileBasicInfoModel, type FileCheckModel } from '../model/fileinfomodel';
-import { MethodChannel } from '../platform/method_channel';
+import type { HostConnection } from '../platform/bridge/host_connection';
+import { MethodChannel } from '../platform/bridge/method_channel';
 import { BaseNativeConnect, FILE_INFO_CHANNEL, type OnError } from './native_connect';
-
-export {
-  BaseNativeConnect,
-  ConnectBasicError,
-  FILE_INFO_CHANNEL,
-  FileShareConnect,
-  SHARE_QR_CHANNEL,
-  type OnError,
-} from './native_connect';
 
 export class FileInfoConnect extends BaseNativeConnect {
   getFileBasicInfo(onSuccess: (info: FileBasicInfoModel) => void, onError: OnError): void {
@@ -21,30 +13,25 @@ export class FileInfoConnect extends BaseNativeConnect {
   }
 }
 
-/** The registry that hands every caller the one file information connection. */
+const managers = new WeakMap<HostConnection, ChannelManger>();
+
+/** The registry of one host connection: every caller gets the same file information connection. */
 export class ChannelManger {
-  private static _instance: ChannelManger | undefined;
-  private readonly connections = new Map<string, BaseNativeConnect>();
+  private fileChannel: FileInfoConnect | undefined;
 
-  private constructor() {}
+  private constructor(private readonly connection: HostConnection) {}
 
-  static get instance(): ChannelManger {
-    ChannelManger._instance ??= new ChannelManger();
-    return ChannelManger._instance;
-  }
-
-  static getFileChannel(): FileInfoConnect {
-    return ChannelManger.instance.getFileChannel();
+  static of(connection: HostConnection): ChannelManger {
+    let manager = managers.get(connection);
+    if (manager === undefined) {
+      manager = new ChannelManger(connection);
+      managers.set(connection, manager);
+    }
+    return manager;
   }
 
   getFileChannel(): FileInfoConnect {
-    if (!this.connections.has(FILE_INFO_CHANNEL)) {
-      this.connections.set(FILE_INFO_CHANNEL, new FileInfoConnect(new MethodChannel(FILE_INFO_CHANNEL)));
-    }
-    return this.connections.get(FILE_INFO_CHANNEL) as FileInfoConnect;
-  }
-
-  get size(): number {
-    return this.connections.size;
+    this.fileChannel ??= new FileInfoConnect(new MethodChannel(this.connection, FILE_INFO_CHANNEL));
+    return this.fileChannel;
   }
 }

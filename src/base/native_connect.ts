@@ -1,10 +1,12 @@
-import { HostError } from '../platform/bridge/host_error';
-import type { MethodChannel } from '../platform/method_channel';
+import { HostError, UnusableReply } from '../platform/bridge/host_error';
+import type { MethodChannel } from '../platform/bridge/method_channel';
+import { logFailure } from '../platform/log';
 
 // The connection classes every screen shares; the file information records stay out of here,
 // so the share card loads no decoders it does not use.
 export const FILE_INFO_CHANNEL = 'file_info_channel';
 export const SHARE_QR_CHANNEL = 'orb-share-qr';
+export const REFRESH_UI = 'refresh_ui';
 
 /** What a failure callback receives: the host error's message and the host error itself. */
 export class ConnectBasicError {
@@ -33,30 +35,31 @@ export class BaseNativeConnect {
 
   /**
    * Calls `method` and reports a string reply to `onSuccess`, a host error to `onError`.
-   * A reply of any other kind, or a failure inside `onSuccess` (such as a reply that does not
-   * decode), reaches neither callback.
+   * A reply of any other kind, or one that `onSuccess` finds unusable, reaches neither callback
+   * and is logged; any other failure inside a callback is logged as the module's own.
    */
   connectMeth(method: string, onSuccess: (reply: string) => void, onError: OnError): void {
     this.channel.invokeMethod(method).then(
       (reply) => {
-        if (typeof reply !== 'string') return;
-        try {
-          onSuccess(reply);
-        } catch {
-          // A reply that does not decode is dropped on purpose: the screen keeps what it shows.
-        }
+        if (typeof reply !== 'string') throw new UnusableReply(`The host answered "${method}" without a text`);
+        onSuccess(reply);
       },
       (error: unknown) => {
         // Whatever the host's code looks like, the user still learns what went wrong.
-        if (error instanceof HostError) onError(new ConnectBasicError(error.hostMessage, error));
+        if (!(error instanceof HostError)) throw error;
+        onError(new ConnectBasicError(error.hostMessage, error));
       },
-    );
+    ).catch((error: unknown) => {
+      const what = error instanceof UnusableReply ? `The reply to "${method}" could not be used` : `Showing the reply to "${method}" failed`;
+      logFailure(what, error);
+    });
   }
 
-  /** The share information as text; a reply that is not a string reads as "". Host errors reject. */
+  /** The share information as text. Host errors and a reply that is not a text reject. */
   async getInformation(): Promise<string> {
     const reply = await this.channel.invokeMethod('getInformation');
-    return typeof reply === 'string' ? reply : '';
+    if (typeof reply !== 'string') throw new UnusableReply('The share information is not a text');
+    return reply;
   }
 }
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileInfoAnimaText } from './file_info_anima_text';
-import { FrameClockContext } from './frame_clock_context';
 import { ManualFrameClock } from '../platform/manual_frame_clock';
+import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
 
 afterEach(cleanup);
 
@@ -10,10 +10,11 @@ const START_MS = 40_000;
 
 function mount(target: bigint) {
   const clock = new ManualFrameClock();
+  const { platform } = connectMemoryHost('main', { frames: clock });
   const view = (value: bigint) => (
-    <FrameClockContext.Provider value={clock}>
+    <OnPlatform platform={platform}>
       <FileInfoAnimaText key="number" target={value} />
-    </FrameClockContext.Provider>
+    </OnPlatform>
   );
   const { container, rerender, unmount } = render(view(target));
   const frameAt = (elapsedMs: number) => act(() => clock.frame(START_MS + elapsedMs));

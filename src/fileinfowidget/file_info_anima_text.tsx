@@ -1,8 +1,7 @@
-import { useContext, useLayoutEffect, useState } from 'preact/hooks';
-import { prefersReducedMotion } from '../platform/display';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { createFrameTicker } from '../platform/frame_ticker';
+import { usePlatform } from '../platform/platform';
 import { COUNT_UP_MS, countUpValue } from './count_up';
-import { FrameClockContext } from './frame_clock_context';
 import './file_info_anima_text.css';
 
 export interface FileInfoAnimaTextProps {
@@ -15,18 +14,18 @@ export interface FileInfoAnimaTextProps {
  * a fresh count gives the number a new key.
  */
 export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
-  const clock = useContext(FrameClockContext);
+  const platform = usePlatform();
   const [countTo] = useState(target);
   const [shown, setShown] = useState(0n);
 
   // Started with the render that shows the number, so its first frame is the next one.
   useLayoutEffect(() => {
     if (countTo <= 0n) return undefined;
-    if (prefersReducedMotion()) {
+    if (platform.prefersReducedMotion()) {
       setShown(countTo);
       return undefined;
     }
-    const stop = createFrameTicker(clock).start((elapsedMs) => {
+    const stop = createFrameTicker(platform.frames).start((elapsedMs) => {
       setShown(countUpValue(countTo, elapsedMs));
       if (elapsedMs >= COUNT_UP_MS) stop();
     });

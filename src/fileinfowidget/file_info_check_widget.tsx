@@ -1,9 +1,13 @@
-import { ChannelManger } from '../base/ChannelManager';
-import { ZERO_FILE_CHECK } from '../model/fileinfomodel';
+import { ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
 import { FileInfoCheckCountWidget } from './file_info_check_count_widget';
 import { FileInfoHelpButton } from './file_info_help_button';
 import { useHostRecord } from './use_host_record';
 import './file_info_check_widget.css';
+
+const COUNTS: ReadonlyArray<{ label: string; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
+  { label: '查看次数', total: 'pv', today: 'pv_rise' },
+  { label: '查看人数', total: 'dv', today: 'dv_rise' },
+];
 
 let lastNumberKey = 0;
 
@@ -17,25 +21,21 @@ function newNumberKey(): number {
 export function FileInfoCheckWidget() {
   const check = useHostRecord(
     () => ZERO_FILE_CHECK,
-    (onSuccess, onError) => ChannelManger.getFileChannel().getFileCheckInfo(onSuccess, onError),
+    (connect, onSuccess, onError) => connect.getFileCheckInfo(onSuccess, onError),
   );
   return (
     <div class="file-info-check">
       <div class="file-info-check__row">
-        <FileInfoCheckCountWidget
-          label="查看次数"
-          total={check.pv}
-          todayLabel="今日"
-          todayValue={check.pv_rise}
-          numberKey={newNumberKey()}
-        />
-        <FileInfoCheckCountWidget
-          label="查看人数"
-          total={check.dv}
-          todayLabel="今日"
-          todayValue={check.dv_rise}
-          numberKey={newNumberKey()}
-        />
+        {COUNTS.map(({ label, total, today }) => (
+          <FileInfoCheckCountWidget
+            key={label}
+            label={label}
+            total={check[total]}
+            todayLabel="今日"
+            todayValue={check[today]}
+            numberKey={newNumberKey()}
+          />
+        ))}
       </div>
       <FileInfoHelpButton />
     </div>

@@ -1,8 +1,6 @@
-import { useContext } from 'preact/hooks';
-import { ChannelManger } from '../base/ChannelManager';
 import { placeholderFileBasicInfo } from '../model/fileinfomodel';
-import { PrerenderingContext } from '../platform/prerendering';
-import { fileKindName, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from '../utils/string_utils';
+import { usePlatform } from '../platform/platform';
+import { fileTypeLabel, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from '../utils/string_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
 import { useHostRecord } from './use_host_record';
@@ -12,16 +10,17 @@ import './file_normal_info_widget.css';
 export function FileNormalInfoWidget() {
   const info = useHostRecord(
     () => placeholderFileBasicInfo(Date.now()),
-    (onSuccess, onError) => ChannelManger.getFileChannel().getFileBasicInfo(onSuccess, onError),
+    (connect, onSuccess, onError) => connect.getFileBasicInfo(onSuccess, onError),
   );
   // The placeholder's time is the moment the screen opens, which a page built ahead cannot know.
-  const prerendering = useContext(PrerenderingContext);
+  const { prerendering } = usePlatform();
   return (
     <dl class="file-normal-info">
-      <FileNormalItem label="文件名" value={shownFileName(info.fileName)} />
-      <FileNormalItem label="创建者" value={info.fileCreateName} />
+      <FileNormalItem label="文件名" value={shownPart(shownFileName(info.fileName))} />
+      <FileNormalItem label="创建者" value={shownPart(info.fileCreateName)} />
       <FileNormalItem label="创建时间" value={prerendering ? '' : TimeUtils.getFileCreateTime(info.fileCreateTime)} />
-      <FileNormalItem label="类型" value={fileKindName(info.fileType)} />
+      <FileNormalItem label="类型" value={shownPart(fileTypeLabel(info.fileType))} />
+      {/* Cut before the breaks go in: each one doubles the text's length, not what it shows. */}
       <FileNormalItem label="位置" value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite)))} />
     </dl>
   );

@@ -1,4 +1,3 @@
-import { shownPart } from '../utils/string_utils';
 import './file_normal_item.css';
 
 export interface FileNormalItemProps {
@@ -6,12 +5,12 @@ export interface FileNormalItemProps {
   value: string;
 }
 
-/** One row of the details list: the label in its fixed box, the value in up to three lines. */
+/** One row of the details list: the label in its fixed box, the value (already cut to its shown part) in up to three lines. */
 export function FileNormalItem({ label, value }: FileNormalItemProps) {
   return (
     <div class="file-normal-item">
       <dt class="file-normal-item__label">{label}</dt>
-      <dd class="file-normal-item__value">{shownPart(value)}</dd>
+      <dd class="file-normal-item__value">{value}</dd>
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileInfoPage } from './fileinfo';
-import { FrameClockContext } from './frame_clock_context';
+import type { MemoryTransport } from '../platform/bridge/memory_transport';
 import { ManualFrameClock } from '../platform/manual_frame_clock';
-import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
+import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import type { Platform } from '../platform/platform';
 
 const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
 const BASIC = JSON.stringify({
@@ -17,11 +18,12 @@ const BASIC = JSON.stringify({
 let transport: MemoryTransport;
 let pushNow: (message: Record<string, unknown>) => void;
 let clock: ManualFrameClock;
+let platform: Platform;
 let frameTime = 0;
 
 beforeEach(() => {
-  ({ transport, push: pushNow } = connectMemoryHost('main'));
   clock = new ManualFrameClock();
+  ({ transport, platform, push: pushNow } = connectMemoryHost('main', { frames: clock }));
 });
 
 afterEach(cleanup);
@@ -30,9 +32,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 function mountPage() {
   render(
-    <FrameClockContext.Provider value={clock}>
+    <OnPlatform platform={platform}>
       <FileInfoPage />
-    </FrameClockContext.Provider>,
+    </OnPlatform>,
   );
 }
 
@@ -108,5 +110,15 @@ describe('FileInfoPage', () => {
     await push({ kind: 'reply', id: lastCallId('getFileCheckInfo'), result: CHECK });
     finishCounts();
     expect(shownTexts('查看人数')).toBe('查看人数5今日 1');
+  });
+
+  it('shows the first 10,000 characters of a long location and name', async () => {
+    mountPage();
+    await settle();
+    const long = JSON.stringify({ ...JSON.parse(BASIC), fileName: '名'.repeat(20_000), fileSite: '位'.repeat(20_000) });
+    await push({ kind: 'reply', id: lastCallId('getFileBasicInfo'), result: long });
+    const value = (label: string) => screen.getByText(label).nextElementSibling?.textContent?.replace(/\u200B/g, '');
+    expect(value('文件名')?.length).toBe(10_000);
+    expect(value('位置')?.length).toBe(10_000);
   });
 });

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
+import { REFRESH_UI } from '../base/native_connect';
 import { focusControl, focusedControl } from '../platform/focus_keeper';
-import { applyStatusBarStyle } from '../platform/status_bar';
+import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
-
-export const REFRESH_UI = 'refresh_ui';
 
 // The location's wrapping needs it before the screen starts.
 export { graphemeFallbackReady } from '../utils/grapheme_fallback';
@@ -19,13 +18,16 @@ export { graphemeFallbackReady } from '../utils/grapheme_fallback';
 export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
   const focusBeforeRefresh = useRef(-1);
+  const platform = usePlatform();
 
   // Installed before the first paint, so a refresh the host sends right away is not lost.
   useLayoutEffect(
     () =>
-      ChannelManger.getFileChannel().registerAppMeth((method) => {
-        if (method !== REFRESH_UI) return;
-        applyStatusBarStyle();
+      ChannelManger.of(platform.host)
+        .getFileChannel()
+        .registerAppMeth((method) => {
+          if (method !== REFRESH_UI) return;
+          platform.setStatusBarStyle();
         focusBeforeRefresh.current = focusedControl();
         setRefreshKey((key) => key + 1);
       }),

@@ -1,30 +1,25 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
-import type { ConnectBasicError, OnError } from '../base/ChannelManager';
-import { showToast } from '../platform/toast/toast_service';
+import { ChannelManger, type FileInfoConnect } from '../base/ChannelManager';
+import { createHostStore } from '../base/host_store/host_store';
+import { useHostStore } from '../base/host_store/use_host_store';
+import type { ConnectBasicError, OnError } from '../base/native_connect';
+import { usePlatform } from '../platform/platform';
+import type { ToastService } from '../platform/toast/toast_service';
 import { shownPart } from '../utils/string_utils';
 
-export type HostRequest<T> = (onSuccess: (record: T) => void, onError: OnError) => void;
+export type HostRequest<T> = (connect: FileInfoConnect, onSuccess: (record: T) => void, onError: OnError) => void;
 
 /** Host errors are shown even when the component that asked is gone: the user still learns of them. */
-export function showHostError(error: ConnectBasicError): void {
-  showToast(shownPart(error.message ?? 'null'));
+export function showHostError(toasts: ToastService, error: ConnectBasicError): void {
+  toasts.show(shownPart(error.message ?? 'null'));
 }
 
-/**
- * Asks the host once per mount and holds the latest record. A reply that arrives after the
- * component was discarded changes nothing. The request goes out before the first frame is
- * painted, so the reply can be in the next one.
- */
+/** Asks the file information channel once per mount and holds the latest record. */
 export function useHostRecord<T>(placeholder: () => T, request: HostRequest<T>): T {
-  const [record, setRecord] = useState(placeholder);
-  useLayoutEffect(() => {
-    let live = true;
-    request((received) => {
-      if (live) setRecord(() => received);
-    }, showHostError);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const platform = usePlatform();
+  const [record] = useHostStore(() =>
+    createHostStore(placeholder(), (set) =>
+      request(ChannelManger.of(platform.host).getFileChannel(), set, (error) => showHostError(platform.toasts, error)),
+    ),
+  );
   return record;
 }

@@ -1,4 +1,4 @@
-import { HostBridge } from '../platform/bridge/host_bridge';
+import { HostConnection } from '../platform/bridge/host_connection';
 import { HostError } from '../platform/bridge/host_error';
 import type { HostTransport } from '../platform/bridge/transport';
 import {
@@ -81,14 +81,14 @@ export class HostCheckRun {
   private reportDelivery: string | null = null;
   private readonly listeners = new Set<(view: RunView) => void>();
   private readonly traffic: Traffic | null;
-  private readonly bridge: HostBridge;
+  private readonly bridge: HostConnection;
   private skipRefresh: (() => void) | null = null;
 
   constructor(private readonly env: HostCheckEnvironment) {
     const carried = new Map((env.resume?.checks ?? []).map((check) => [check.id, check]));
     this.checks = AUTOMATIC_CHECKS.map((id) => carried.get(id) ?? stateOf(id, { status: 'waiting' }));
     this.traffic = env.transport === null ? null : new Traffic(env.transport);
-    this.bridge = new HostBridge(this.traffic, env.session);
+    this.bridge = new HostConnection(this.traffic, env.session);
   }
 
   get view(): RunView {

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { UnusableReply } from '../platform/bridge/host_error';
 import { describe, expect, it } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from './fileinfomodel';
 
@@ -72,7 +73,7 @@ describe('the record decoders under any input', () => {
           const value = name === key ? raw : String(values[i]);
           return value === undefined ? [] : [`"${name}":${value}`];
         });
-        expect(() => decodeFileCheck(`{${members.join(',')}}`)).toThrow(Error);
+        expect(() => decodeFileCheck(`{${members.join(',')}}`)).toThrow(UnusableReply);
       }),
     );
   });
@@ -84,7 +85,7 @@ describe('the record decoders under any input', () => {
     );
     fc.assert(
       fc.property(details, fc.constantFrom(...BASIC_KEYS), notAString, (values, key, value) => {
-        expect(() => decodeFileBasicInfo(JSON.stringify({ ...values, [key]: value }))).toThrow(Error);
+        expect(() => decodeFileBasicInfo(JSON.stringify({ ...values, [key]: value }))).toThrow(UnusableReply);
       }),
     );
   });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { UnusableReply } from '../platform/bridge/host_error';
 import {
   decodeFileBasicInfo,
   decodeFileCheck,
@@ -41,7 +42,7 @@ describe('decodeFileCheck', () => {
     ['an array', '[1]'],
     ['an object', '{}'],
   ])('rejects a count given as %s', (_label, pv) => {
-    expect(() => decodeFileCheck(withPv(pv))).toThrow(Error);
+    expect(() => decodeFileCheck(withPv(pv))).toThrow(UnusableReply);
   });
 
   test.each([
@@ -56,7 +57,7 @@ describe('decodeFileCheck', () => {
     ['a missing key', '{"pv":1,"dv":2,"pv_rise":3}'],
     ['a key in the wrong case', '{"pv":1,"dv":2,"pv_rise":3,"DV_RISE":4}'],
   ])('rejects %s', (_label, text) => {
-    expect(() => decodeFileCheck(text)).toThrow(Error);
+    expect(() => decodeFileCheck(text)).toThrow(UnusableReply);
   });
 
   test('ignores extra keys whatever they hold', () => {
@@ -107,7 +108,7 @@ describe('decodeFileBasicInfo', () => {
     ['null', 'null'],
     ['a string', '"季度计划"'],
   ])('rejects %s', (_label, text) => {
-    expect(() => decodeFileBasicInfo(text)).toThrow(Error);
+    expect(() => decodeFileBasicInfo(text)).toThrow(UnusableReply);
   });
 
   test('ignores extra keys', () => {

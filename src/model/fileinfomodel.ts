@@ -1,4 +1,5 @@
-import { JsonNumber, isJsonObject, member, readJson, readJsonKeepingNumbers, type JsonObject } from '../platform/json/json_reader';
+import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
+import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../platform/json/json_reader';
 
 export interface FileBasicInfoModel {
   readonly fileName: string;
@@ -19,13 +20,13 @@ export interface FileCheckModel {
 const INTEGER_TEXT = /^-?\d+$/;
 
 function asObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new Error('Expected a JSON object');
+  if (!isJsonObject(value)) throw new UnusableReply('Expected a JSON object');
   return value;
 }
 
 function readString(object: JsonObject, key: string): string {
   const value = member(object, key);
-  if (typeof value !== 'string') throw new Error(`${key}: expected a string`);
+  if (typeof value !== 'string') throw new UnusableReply(`${key}: expected a string`);
   return value;
 }
 
@@ -37,13 +38,13 @@ function readInt64(object: JsonObject, key: string): bigint {
   const text = value instanceof JsonNumber ? value.text : '';
   const count = INTEGER_TEXT.test(text) && text.length <= INT64_TEXT_LENGTH ? BigInt(text) : null;
   if (count === null || BigInt.asIntN(64, count) !== count) {
-    throw new Error(`${key}: expected an integer within signed 64 bits`);
+    throw new UnusableReply(`${key}: expected an integer within signed 64 bits`);
   }
   return count;
 }
 
 export function decodeFileBasicInfo(text: string): FileBasicInfoModel {
-  const object = asObject(readJson(text));
+  const object = asObject(readReplyJson(text, 'The file information'));
   return Object.freeze({
     fileName: readString(object, 'fileName'),
     fileCreateName: readString(object, 'fileCreateName'),
@@ -54,7 +55,7 @@ export function decodeFileBasicInfo(text: string): FileBasicInfoModel {
 }
 
 export function decodeFileCheck(text: string): FileCheckModel {
-  const object = asObject(readJsonKeepingNumbers(text));
+  const object = asObject(readReplyJson(text, 'The file statistics', readJsonKeepingNumbers));
   return Object.freeze({
     pv: readInt64(object, 'pv'),
     dv: readInt64(object, 'dv'),

@@ -1,18 +1,9 @@
-import { hostConnected, platformChannel } from './platform_channel';
+export const GALLERY_NAME = 'hello';
+export const GALLERY_QUALITY = 60;
 
-const NAME = 'hello';
-const QUALITY = 60;
-
-/**
- * Puts a PNG into the phone's gallery; resolves once it is stored. Without a host the browser
- * shares the file where it can, and downloads it otherwise.
- */
-export async function saveToGallery(png: Blob, win: Window = window): Promise<void> {
-  if (hostConnected()) {
-    await platformChannel.invokeMethod('saveImage', { bytes: await base64Of(png), quality: QUALITY, name: NAME });
-    return;
-  }
-  const file = new File([png], `${NAME}.png`, { type: 'image/png' });
+/** Without an app, a saved card is offered through the browser's share sheet, or downloaded. */
+export async function shareOrDownload(png: Blob, win: Window): Promise<void> {
+  const file = new File([png], `${GALLERY_NAME}.png`, { type: 'image/png' });
   const { navigator } = win;
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     await navigator.share({ files: [file] });
@@ -21,7 +12,7 @@ export async function saveToGallery(png: Blob, win: Window = window): Promise<vo
   download(file, win);
 }
 
-function base64Of(blob: Blob): Promise<string> {
+export function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));

@@ -1,5 +1,5 @@
-import { devicePixelRatio } from '../platform/display';
 import { pictureBytes } from '../platform/picture/picture_bytes';
+import type { Platform } from '../platform/platform';
 import { smallPicture } from '../platform/picture/small_picture';
 
 const AVATAR_SIZE = 25;
@@ -9,7 +9,7 @@ const KEPT = 4;
 
 const pictures = new Map<string, Promise<HTMLCanvasElement | null>>();
 
-function load(source: string): Promise<HTMLCanvasElement | null> {
+function load(source: string, platform: Platform): Promise<HTMLCanvasElement | null> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<null>((resolve) => {
@@ -18,8 +18,8 @@ function load(source: string): Promise<HTMLCanvasElement | null> {
       resolve(null);
     }, LOAD_TIMEOUT_MS);
   });
-  const loaded = pictureBytes(source, controller.signal)
-    .then((bytes) => smallPicture(bytes, Math.ceil(AVATAR_SIZE * devicePixelRatio())))
+  const loaded = pictureBytes(source, controller.signal, platform.fetchImage)
+    .then((bytes) => smallPicture(bytes, Math.ceil(AVATAR_SIZE * platform.pixelRatio())))
     .catch((error: unknown) => {
       console.warn('The avatar could not be shown', error);
       return null;
@@ -32,10 +32,10 @@ function load(source: string): Promise<HTMLCanvasElement | null> {
  * shows it and a save paints the same pixels. Null leaves the circle empty: the picture failed,
  * took too long or is not a raster format. A picture that failed is asked for again next time.
  */
-export function avatarPicture(source: string): Promise<HTMLCanvasElement | null> {
+export function avatarPicture(source: string, platform: Platform): Promise<HTMLCanvasElement | null> {
   let picture = pictures.get(source);
   if (picture === undefined) {
-    picture = load(source);
+    picture = load(source, platform);
     pictures.set(source, picture);
     void picture.then((canvas) => {
       if (canvas === null) pictures.delete(source);

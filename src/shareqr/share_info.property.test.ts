@@ -4,7 +4,9 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getInformation, type ShareInfo } from './share_info';
 import { ShareQrHome } from './share_qr_home';
-import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
+import type { MemoryTransport } from '../platform/bridge/memory_transport';
+import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import type { Platform } from '../platform/platform';
 
 const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
 const text = fc.string({ unit: 'binary' });
@@ -60,9 +62,10 @@ describe('the share reply check under any input', () => {
 describe('the share card under invalid replies', () => {
   let transport: MemoryTransport;
   let push: (message: Record<string, unknown>) => void;
+  let platform: Platform;
 
   beforeEach(() => {
-    ({ transport, push } = connectMemoryHost('orbShareQR'));
+    ({ transport, platform, push } = connectMemoryHost('orbShareQR'));
   });
   afterEach(cleanup);
 
@@ -80,7 +83,7 @@ describe('the share card under invalid replies', () => {
     const shown = { avatar: '', sid: 'S-1', name: '季度报告', authorName: '王小明' };
     await fc.assert(
       fc.asyncProperty(fc.array(invalidOutcome, { minLength: 1, maxLength: 4 }), async (outcomes) => {
-        const { container, unmount } = render(h(ShareQrHome, null));
+        const { container, unmount } = render(h(OnPlatform, { platform }, h(ShareQrHome, null)));
         push({ kind: 'reply', id: lastInfoCall(), result: JSON.stringify(shown) });
         await settle();
         const before = container.innerHTML;

@@ -1,5 +1,6 @@
 import type { BaseNativeConnect } from '../base/native_connect';
-import { isJsonObject, readJson } from '../platform/json/json_reader';
+import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
+import { isJsonObject } from '../platform/json/json_reader';
 
 /** Who shares which file, from the host's "getInformation" reply. */
 export interface ShareInfo {
@@ -20,12 +21,12 @@ const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
  * that failed, never what the reply held.
  */
 export async function getInformation(connect: Pick<BaseNativeConnect, 'getInformation'>): Promise<ShareInfo> {
-  const decoded = readJson(await connect.getInformation());
-  if (!isJsonObject(decoded)) throw new TypeError('The share information is not a JSON object');
+  const decoded = readReplyJson(await connect.getInformation(), 'The share information');
+  if (!isJsonObject(decoded)) throw new UnusableReply('The share information is not a JSON object');
   // The reply holds the sid, names and the avatar's address: a built module never logs it.
   if (import.meta.env.DEV) console.log('data = ' + JSON.stringify(decoded));
   const bad = KEYS.filter((key) => typeof decoded[key] !== 'string');
-  if (bad.length > 0) throw new TypeError(`The share information lacks the text of ${bad.join(', ')}`);
+  if (bad.length > 0) throw new UnusableReply(`The share information lacks the text of ${bad.join(', ')}`);
   const { avatar, sid, name, authorName } = decoded as Record<(typeof KEYS)[number], string>;
   return { avatar, sid, name, authorName };
 }

@@ -1,17 +1,22 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectMemoryHost, type MemoryTransport } from '../platform/bridge/memory_transport';
+import type { MemoryTransport } from '../platform/bridge/memory_transport';
+import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import type { Platform } from '../platform/platform';
 import { ShareQrHome } from './share_qr_home';
 
 let transport: MemoryTransport;
+let platform: Platform;
 let push: (message: Record<string, unknown>) => void;
 
 beforeEach(() => {
-  ({ transport, push } = connectMemoryHost('orbShareQR'));
+  ({ transport, platform, push } = connectMemoryHost('orbShareQR'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(cleanup);
+
+const renderHome = () => render(<ShareQrHome />, { wrapper: ({ children }) => <OnPlatform platform={platform}>{children}</OnPlatform> });
 
 const infoCalls = () => transport.sentMessages().filter((message) => message.method === 'getInformation');
 const replyTo = (index: number, outcome: Record<string, unknown>) => push({ kind: 'reply', id: infoCalls()[index].id, ...outcome });
@@ -33,7 +38,7 @@ describe('ShareQrHome', () => {
     ['a reply that is not a text', { result: { avatar: '', sid: 'x', name: '新标题', authorName: '新人' } }],
   ])('keeps the card as it was after a refresh that brings %s', async (_, outcome) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<ShareQrHome />);
+    renderHome();
     replyTo(0, { result: info('王小明', '季度报告') });
     await shownWith('王小明', '季度报告');
     refresh();
@@ -46,7 +51,7 @@ describe('ShareQrHome', () => {
   });
 
   it('shows the reply that arrives last when fetches overlap', async () => {
-    render(<ShareQrHome />);
+    renderHome();
     refresh();
     await waitFor(() => expect(infoCalls()).toHaveLength(2));
     replyTo(1, { result: info('第二位', '第二次') });
@@ -57,7 +62,7 @@ describe('ShareQrHome', () => {
 
   it('leaves the host call handler and the state alone once gone', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { unmount } = render(<ShareQrHome />);
+    const { unmount } = renderHome();
     unmount();
     replyTo(0, { result: info('王小明', '季度报告') });
     refresh();

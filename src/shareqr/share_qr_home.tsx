@@ -1,13 +1,15 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
-import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
+import { createHostStore, type HostStore } from '../base/host_store/host_store';
+import { useHostStore } from '../base/host_store/use_host_store';
+import { FileShareConnect, REFRESH_UI, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
 import { prepareCapture } from '../platform/capture/capture_png';
 import { logFailure } from '../platform/log';
-import { MethodChannel } from '../platform/method_channel';
+import { MethodChannel } from '../platform/bridge/method_channel';
 import { QrCode } from '../platform/qr/qr_code';
-import { applyStatusBarStyle } from '../platform/status_bar';
+import { usePlatform, type Platform } from '../platform/platform';
 import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
 import { avatarPicture } from './avatar_pictures';
 import { avatarSource } from './avatar_source';
@@ -29,53 +31,61 @@ interface ShownCard {
 
 const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, loadsPicture: false, picture: null };
 
-/** The share card with its save button; fetches at start and on every "refresh_ui". */
-export function ShareQrHome() {
-  const [card, setCard] = useState<ShownCard>(EMPTY_CARD);
-  const [connect] = useState(() => new FileShareConnect(new MethodChannel(SHARE_QR_CHANNEL)));
-  const cardKey = useRef<HTMLDivElement>(null);
-
-  // Before the first paint: the request goes out a frame sooner, and a refresh sent at once is kept.
-  useLayoutEffect(() => {
-    let mounted = true;
-    let [arrived, shown] = [0, 0];
-    // A save paints the card as it is, so texts and picture change together: the card is
-    // never half old and half new. A picture that takes long follows its texts later.
+/**
+ * Fetches the share information and shows it with its picture. A save paints the card as it is,
+ * so texts and picture change together: the card is never half old and half new. A picture
+ * that takes long follows its texts later.
+ */
+function shareCardStore(connect: FileShareConnect, platform: Platform): HostStore<ShownCard> {
+  let [arrived, shown] = [0, 0];
+  return createHostStore(EMPTY_CARD, (set) => {
     const show = async (info: ShareInfo) => {
       const order = ++arrived;
       const source = avatarSource(info.avatar);
       const loadsPicture = source !== null;
-      const picture = source === null ? Promise.resolve(null) : avatarPicture(source);
+      const picture = source === null ? Promise.resolve(null) : avatarPicture(source, platform);
       let timer: ReturnType<typeof setTimeout> | undefined;
       const waited = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), PICTURE_WAIT_MS)));
       const first = await Promise.race([picture, waited]);
       clearTimeout(timer);
       // Fetches are not serialised: whichever reply arrives last is shown.
-      if (!mounted || order < shown) return;
+      if (order < shown) return;
       shown = order;
-      setCard({ info, loadsPicture, picture: first === 'late' ? null : first });
+      set({ info, loadsPicture, picture: first === 'late' ? null : first });
       if (first !== 'late') return;
       const late = await picture;
-      if (mounted && shown === order) setCard({ info, loadsPicture, picture: late });
+      if (shown === order) set({ info, loadsPicture, picture: late });
     };
-    const fetchInformation = () =>
-      getInformation(connect).then(show, (error: unknown) => logFailure('The share information could not be used', error));
-    const unregister = connect.registerAppMeth((method) => {
-      if (method !== 'refresh_ui') return;
-      applyStatusBarStyle();
-      void fetchInformation();
-    });
-    void fetchInformation();
-    return () => {
-      mounted = false;
-      unregister();
-    };
-  }, [connect]);
+    getInformation(connect)
+      .then(show, (error: unknown) => logFailure('The share information could not be used', error))
+      .catch((error: unknown) => logFailure('Showing the share information failed', error));
+  });
+}
 
-  // Every press saves its own picture, even while an earlier save is still running.
+/** The share card with its save button; fetches at start and on every "refresh_ui". */
+export function ShareQrHome() {
+  const platform = usePlatform();
+  const [connect] = useState(() => new FileShareConnect(new MethodChannel(platform.host, SHARE_QR_CHANNEL)));
+  const [card, store] = useHostStore(() => shareCardStore(connect, platform));
+  // The specified name of the card's ref, kept from the screen's first design.
+  const cardKey = useRef<HTMLDivElement>(null);
+
+  // Before the first paint, so a refresh sent at once is kept.
+  useLayoutEffect(
+    () =>
+      connect.registerAppMeth((method) => {
+        if (method !== REFRESH_UI) return;
+        platform.setStatusBarStyle();
+        store.fetch();
+      }),
+    [connect],
+  );
+
+  // The specified name of the save handler; a tap (click) runs it. Every press saves its own
+  // picture, even while an earlier save is still running.
   const _longPress = () => {
     console.debug('长按接收');
-    void savePhoto(cardKey.current);
+    void savePhoto(cardKey.current, platform);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fileKindName, firstLine, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
+import { fileTypeLabel, firstLine, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -64,7 +64,7 @@ describe('shownFileName', () => {
   });
 });
 
-describe('fileKindName', () => {
+describe('fileTypeLabel', () => {
   test.each([
     ['otl', '文档'],
     ['dbt', 'Tabulo'],
@@ -73,7 +73,7 @@ describe('fileKindName', () => {
     ['docx', 'docx'],
     ['toString', 'toString'],
   ])('%j gives %j', (fileType, expected) => {
-    expect(fileKindName(fileType)).toBe(expected);
+    expect(fileTypeLabel(fileType)).toBe(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { fallbackClusters } from './grapheme_fallback';
 const RECEIVED_FILES = '收到的文件';
 const ZERO_WIDTH_SPACE = '\u200B';
 
+/** The location as shown (`fileSite`): the name is the one the screens were specified with. */
 export function getFileTypeName(text: string): string {
   if (text === '' || text === '共享给我') return RECEIVED_FILES;
   return text.replace('我的云文档', '我的文档');
@@ -42,7 +43,8 @@ const KIND_NAMES: ReadonlyMap<string, string> = new Map([
   ['dbt', 'Tabulo'],
 ]);
 
-export function fileKindName(fileType: string): string {
+/** The kind of document as shown, from its `fileType` code. */
+export function fileTypeLabel(fileType: string): string {
   return KIND_NAMES.get(fileType) ?? fileType;
 }
 

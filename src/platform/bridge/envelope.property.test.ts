@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '../json/json_reader';
 import { readIncoming, replyText } from './envelope';
-import { HostBridge } from './host_bridge';
+import { HostConnection } from './host_connection';
 import { MemoryTransport } from './memory_transport';
 
 /** The value with every number read as JSON.parse reads it, to compare with what was sent. */
@@ -41,7 +41,7 @@ describe('the envelope reader and the bridge under any input', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(fc.oneof(anyText, envelopeLike.map((value) => JSON.stringify(value))), { maxLength: 20 }), fc.jsonValue(), async (noise, value) => {
         const transport = new MemoryTransport();
-        const bridge = new HostBridge(transport, 's1');
+        const bridge = new HostConnection(transport, 's1');
         bridge.start('main');
         const outcomes = [vi.fn(), vi.fn(), vi.fn()];
         const calls = outcomes.map((outcome) => bridge.call('c', 'm').then(outcome, outcome));
@@ -59,7 +59,7 @@ describe('the envelope reader and the bridge under any input', () => {
 
   it('reads nothing from values that are not text, and never throws on them', () => {
     const transport = new MemoryTransport();
-    new HostBridge(transport, 's1').start('main');
+    new HostConnection(transport, 's1').start('main');
     fc.assert(
       fc.property(fc.anything({ withBigInt: true, withMap: true, withTypedArray: true }).filter((value) => typeof value !== 'string'), (value) => {
         expect(readIncoming(value, 's1')).toBeNull();
@@ -102,7 +102,7 @@ describe('the envelope reader and the bridge under any input', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(hostCall, { maxLength: 30 }), async (calls) => {
         const transport = new MemoryTransport();
-        const bridge = new HostBridge(transport, 's1');
+        const bridge = new HostConnection(transport, 's1');
         bridge.start('main');
         const handled = vi.fn(() => 'null');
         bridge.setHandler('handled', handled);

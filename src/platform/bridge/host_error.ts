@@ -1,3 +1,5 @@
+import { readJson } from '../json/json_reader';
+
 export const NO_HOST_MESSAGE = 'No host app is connected';
 
 /** The failure of a call to the host, as the host reported it. */
@@ -10,5 +12,25 @@ export class HostError extends Error {
   ) {
     super(hostMessage ?? 'host error');
     this.name = 'HostError';
+  }
+}
+
+/**
+ * A reply the module cannot use: not JSON, or without the keys and types it needs. The screen
+ * keeps what it shows; the message names what was wrong, never what the reply held.
+ */
+export class UnusableReply extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'UnusableReply';
+  }
+}
+
+/** The JSON document of a host's reply; a text that is not JSON is an unusable reply. */
+export function readReplyJson(text: string, what: string, read: (text: string) => unknown = readJson): unknown {
+  try {
+    return read(text);
+  } catch {
+    throw new UnusableReply(`${what} is not JSON`);
   }
 }

@@ -1,6 +1,4 @@
 import { protocolTextProblem } from '../../../protocol/validate';
-import { installBridge } from './current_bridge';
-import { HostBridge } from './host_bridge';
 import type { HostTransport } from './transport';
 
 export const MEMORY_SESSION = 's1';
@@ -41,14 +39,4 @@ export class MemoryTransport implements HostTransport {
   sentMessages(): Array<Record<string, unknown>> {
     return this.sent.map((text) => JSON.parse(text) as Record<string, unknown>);
   }
-}
-
-/** Installs a bridge for this page load over an in-memory host; `push` sends it one message. */
-export function connectMemoryHost(entry: string) {
-  const transport = new MemoryTransport();
-  const bridge = new HostBridge(transport, MEMORY_SESSION);
-  installBridge(bridge);
-  bridge.start(entry);
-  const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
-  return { transport, bridge, push };
 }

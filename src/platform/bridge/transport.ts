@@ -1,3 +1,28 @@
+import { androidTransport, isAndroidHostObject } from './android_transport';
+import { frameTransport } from './frame_transport';
+import { iosTransport, type IosMessageHandler, type IosReceiverSlot } from './ios_transport';
+
+type HostWindow = Window &
+  IosReceiverSlot & {
+    HostBridge?: unknown;
+    webkit?: { messageHandlers?: { HostBridge?: IosMessageHandler } };
+  };
+
+/** Picks the host's transport in a fixed order: Android, iOS, parent frame; null when there is none. */
+export function detectTransport(win: Window): HostTransport | null {
+  const host = win as HostWindow;
+  if (isAndroidHostObject(host.HostBridge)) return androidTransport(host.HostBridge);
+  const ios = host.webkit?.messageHandlers?.HostBridge;
+  if (ios && typeof ios.postMessage === 'function') return iosTransport(ios, host);
+  if (win.parent !== win && canReachParent(win)) return frameTransport(win, win.parent);
+  return null;
+}
+
+function canReachParent(win: Window): boolean {
+  // An opaque origin (file://, sandboxed frame) cannot address its parent by origin.
+  return win.location.origin !== 'null';
+}
+
 /** One way of exchanging JSON texts with the host app. */
 export interface HostTransport {
   /** Sends one text; may throw when the host object fails. */

@@ -1,4 +1,4 @@
-import { hostConnected, platformChannel } from '../platform_channel';
+import type { Platform } from '../platform';
 
 // Far more than any avatar; a larger answer is not read into memory.
 const MAX_BYTES = 16 * 1024 * 1024;
@@ -27,9 +27,8 @@ async function fromNetwork(url: string, signal: AbortSignal): Promise<Uint8Array
   return bytes;
 }
 
-async function fromHost(url: string): Promise<Uint8Array> {
-  if (!hostConnected()) throw new Error('The picture cannot be read without CORS, and no host app can fetch it');
-  const result = await platformChannel.invokeMethod('fetchImage', { url });
+async function fromHost(url: string, fetchImage: Platform['fetchImage']): Promise<Uint8Array> {
+  const result = await fetchImage(url);
   if (typeof result !== 'string') throw new TypeError('The host answered "fetchImage" without base64 text');
   return bytesOfBase64(result);
 }
@@ -38,6 +37,6 @@ async function fromHost(url: string): Promise<Uint8Array> {
  * The bytes of the picture file at `url`. The browser fetches it once; a server that sends no
  * CORS header keeps the bytes from the page, and the host app is asked for them ("fetchImage").
  */
-export async function pictureBytes(url: string, signal: AbortSignal): Promise<Uint8Array> {
-  return (await fromNetwork(url, signal)) ?? fromHost(url);
+export async function pictureBytes(url: string, signal: AbortSignal, fetchImage: Platform['fetchImage']): Promise<Uint8Array> {
+  return (await fromNetwork(url, signal)) ?? fromHost(url, fetchImage);
 }

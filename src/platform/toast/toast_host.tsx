@@ -1,15 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { toastService, type ToastState } from './toast_service';
+import { usePlatform } from '../platform';
+import type { ToastState } from './toast_service';
 import './toast.css';
 
 /** Shows the current toast above everything it wraps. */
 export function ToastHost({ children }: { children: ComponentChildren }) {
-  const [toast, setToast] = useState<ToastState | null>(toastService.toast);
+  const { toasts } = usePlatform();
+  const [toast, setToast] = useState<ToastState | null>(toasts.toast);
   useEffect(() => {
-    setToast(toastService.toast);
-    return toastService.subscribe(setToast);
-  }, []);
+    setToast(toasts.toast);
+    return toasts.subscribe(setToast);
+  }, [toasts]);
   return (
     <>
       {children}

@@ -55,10 +55,3 @@ export class ToastService {
     for (const listener of this.listeners) listener(toast);
   }
 }
-
-export const toastService = new ToastService();
-
-/** Shows a transient message over the current screen. */
-export function showToast(text: string): void {
-  toastService.show(text);
-}

@@ -1,23 +1,25 @@
-import { currentBridge } from './bridge/current_bridge';
-import type { HostCallHandler } from './bridge/host_bridge';
+import type { HostCallHandler, HostConnection } from './host_connection';
 
 /**
  * A named two-way channel to the host. Channels of the same name share one handler slot,
  * the last one installed wins.
  */
 export class MethodChannel {
-  constructor(readonly name: string) {}
+  constructor(
+    private readonly connection: HostConnection,
+    readonly name: string,
+  ) {}
 
   invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    return currentBridge().call(this.name, method, args);
+    return this.connection.call(this.name, method, args);
   }
 
   /** Installs the handler for the host's calls; returns the function that removes it again. */
   setMethodCallHandler(handler: HostCallHandler): () => void {
-    const bridge = currentBridge();
-    bridge.setHandler(this.name, handler);
+    const { connection } = this;
+    connection.setHandler(this.name, handler);
     return () => {
-      if (bridge.handlerFor(this.name) === handler) bridge.setHandler(this.name, null);
+      if (connection.handlerFor(this.name) === handler) connection.setHandler(this.name, null);
     };
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { androidTransport } from './android_transport';
-import { detectTransport } from './detect_transport';
+import { detectTransport } from './transport';
 import { frameTransport } from './frame_transport';
 import { iosTransport } from './ios_transport';
 

@@ -14,11 +14,18 @@ interface PendingCall {
 
 export { NO_HOST_MESSAGE } from './host_error';
 
+/** A random identifier of this page load, so that messages meant for an earlier load are ignored. */
+export function makeSession(random: Crypto = crypto): string {
+  const bytes = random.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (byte) => byte.toString(36).padStart(2, '0')).join('');
+}
+
 /**
- * The module's end of the host protocol for one page load: numbered calls with their pending
+ * The module's end of the host protocol (not to be confused with the app's injected
+ * `window.HostBridge`, one of the transports it may run over) for one page load: numbered calls with their pending
  * replies, and at most one handler per channel for the host's own calls.
  */
-export class HostBridge {
+export class HostConnection {
   private nextId = 1;
   private readonly pending = new Map<number, PendingCall>();
   private readonly handlers = new Map<string, HostCallHandler>();
@@ -31,10 +38,6 @@ export class HostBridge {
 
   get connected(): boolean {
     return this.transport !== null;
-  }
-
-  get pendingCount(): number {
-    return this.pending.size;
   }
 
   /** Starts listening and announces the page load; the hello goes out before any call. */

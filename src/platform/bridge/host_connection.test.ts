@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HostBridge, NO_HOST_MESSAGE } from './host_bridge';
+import { HostConnection, NO_HOST_MESSAGE } from './host_connection';
 import { JsonNumber } from '../json/json_reader';
 import { HostError } from './host_error';
 import { MemoryTransport } from './memory_transport';
 
 function connected() {
   const transport = new MemoryTransport();
-  const bridge = new HostBridge(transport, 's1');
+  const bridge = new HostConnection(transport, 's1');
   bridge.start('main');
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
   return { transport, bridge, push };
@@ -14,7 +14,7 @@ function connected() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('HostBridge', () => {
+describe('HostConnection', () => {
   it('says hello before anything else and numbers calls from 1', () => {
     const { transport, bridge } = connected();
     void bridge.call('file_info_channel', 'getFileBasicInfo');
@@ -39,7 +39,9 @@ describe('HostBridge', () => {
     await settle();
     expect(second).toHaveBeenCalledExactlyOnceWith('two');
     expect(first).not.toHaveBeenCalled();
-    expect(bridge.pendingCount).toBe(1);
+    push({ kind: 'reply', id: 1, result: 'one' });
+    await settle();
+    expect(first).toHaveBeenCalledExactlyOnceWith('one');
   });
 
   it('turns an error reply into a HostError with code, message and details', async () => {
@@ -145,11 +147,10 @@ describe('HostBridge', () => {
     const next = bridge.call('c', 'm');
     push({ kind: 'reply', id: 2, result: 'ok' });
     await expect(next).resolves.toBe('ok');
-    expect(bridge.pendingCount).toBe(0);
   });
 
   it('fails every call at once when no host is connected', async () => {
-    const bridge = new HostBridge(null, 's1');
+    const bridge = new HostConnection(null, 's1');
     bridge.start('main');
     await expect(bridge.call('c', 'm')).rejects.toMatchObject({ code: 'unavailable', hostMessage: NO_HOST_MESSAGE });
   });

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installBridge } from './bridge/current_bridge';
-import { HostBridge } from './bridge/host_bridge';
+import { browserPlatform } from './browser_platform';
+import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
-import { connectMemoryHost } from './bridge/memory_transport';
-import { saveToGallery } from './gallery';
+import { connectMemoryHost } from './memory_platform';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
@@ -11,17 +10,18 @@ const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function withHost() {
-  const { transport, push } = connectMemoryHost('orbShareQR');
+  const { transport, push, platform } = connectMemoryHost('orbShareQR');
+  const saveToGallery = (png: Blob) => platform.saveImage(png);
   const saveCall = () => transport.sentMessages().find((message) => message.method === 'saveImage');
   const reply = (outcome: Record<string, unknown>) => push({ kind: 'reply', id: saveCall()?.id, ...outcome });
-  return { saveCall, reply };
+  return { saveCall, reply, saveToGallery };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('saveToGallery with a host', () => {
+describe('saveImage with a host', () => {
   it('sends the PNG as base64 with quality 60 and the name "hello", and resolves on the reply', async () => {
-    const { saveCall, reply } = withHost();
+    const { saveCall, reply, saveToGallery } = withHost();
     const saved = vi.fn();
     void saveToGallery(png()).then(saved);
     await vi.waitFor(() => expect(saveCall()).toBeDefined());
@@ -36,7 +36,7 @@ describe('saveToGallery with a host', () => {
   });
 
   it('rejects with the host error', async () => {
-    const { saveCall, reply } = withHost();
+    const { saveCall, reply, saveToGallery } = withHost();
     const saving = saveToGallery(png());
     await vi.waitFor(() => expect(saveCall()).toBeDefined());
     reply({ error: { code: 'E_DISK', message: 'full' } });
@@ -44,11 +44,10 @@ describe('saveToGallery with a host', () => {
   });
 });
 
-describe('saveToGallery without a host', () => {
-  const noHost = () => installBridge(new HostBridge(null, 'unconnected'));
+describe('saveImage in a browser', () => {
+  const saveToGallery = (png: Blob) => browserPlatform(new HostConnection(null, 'unconnected')).saveImage(png);
 
   it('shares hello.png where the browser can share files', async () => {
-    noHost();
     const share = vi.fn(() => Promise.resolve());
     const canShare = vi.fn(() => true);
     vi.stubGlobal('navigator', { ...navigator, share, canShare });
@@ -58,7 +57,6 @@ describe('saveToGallery without a host', () => {
   });
 
   it('downloads hello.png where it cannot', async () => {
-    noHost();
     vi.stubGlobal('navigator', { ...navigator, canShare: () => false, share: vi.fn() });
     URL.createObjectURL = vi.fn(() => 'blob:hello');
     URL.revokeObjectURL = vi.fn();

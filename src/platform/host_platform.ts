@@ -1,0 +1,26 @@
+import type { HostConnection } from './bridge/host_connection';
+import { MethodChannel } from './bridge/method_channel';
+import { browserParts } from './browser_platform';
+import { base64Of, GALLERY_NAME, GALLERY_QUALITY } from './gallery';
+import { logFailure } from './log';
+import type { Platform } from './platform';
+
+const WHITE = '#FFFFFFFF';
+
+/** The platform of a page that an app hosts: what a phone provides goes over the "platform" channel. */
+export function hostPlatform(connection: HostConnection, win: Window = window): Platform {
+  const channel = new MethodChannel(connection, 'platform');
+  const call = (method: string, args: unknown, failure: string) =>
+    channel.invokeMethod(method, args).catch((error: unknown) => logFailure(failure, error));
+  return {
+    ...browserParts(win),
+    host: connection,
+    closeScreen: () => void call('closeScreen', null, 'The host could not close the screen'),
+    setStatusBarStyle: () =>
+      void call('setStatusBarStyle', { statusBarColor: WHITE, iconBrightness: 'dark' }, 'The host could not set the status bar style'),
+    async saveImage(png) {
+      await channel.invokeMethod('saveImage', { bytes: await base64Of(png), quality: GALLERY_QUALITY, name: GALLERY_NAME });
+    },
+    fetchImage: (url) => channel.invokeMethod('fetchImage', { url }),
+  };
+}

@@ -1,0 +1,19 @@
+import type { ComponentChildren } from 'preact';
+import { HostConnection } from './bridge/host_connection';
+import { MEMORY_SESSION, MemoryTransport } from './bridge/memory_transport';
+import { hostPlatform } from './host_platform';
+import { PlatformContext, type Platform } from './platform';
+
+/** A host platform over an in-memory app, for tests; `push` sends the module one message. */
+export function connectMemoryHost(entry: string, overrides: Partial<Platform> = {}) {
+  const transport = new MemoryTransport();
+  const connection = new HostConnection(transport, MEMORY_SESSION);
+  connection.start(entry);
+  const platform: Platform = { ...hostPlatform(connection), ...overrides };
+  const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
+  return { transport, connection, platform, push };
+}
+
+export function OnPlatform({ platform, children }: { platform: Platform; children?: ComponentChildren }) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}

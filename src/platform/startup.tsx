@@ -1,0 +1,45 @@
+import { hydrate, render, type VNode } from 'preact';
+import { browserPlatform } from './browser_platform';
+import { HostConnection, makeSession } from './bridge/host_connection';
+import { detectTransport } from './bridge/transport';
+import { hostPlatform } from './host_platform';
+import { PlatformContext, type Platform } from './platform';
+
+const HOW_TO_CONNECT =
+  'No host app found, so every host call fails. An app injects window.HostBridge (Android) or ' +
+  'webkit.messageHandlers.HostBridge (iOS), or frames this page from its own origin (npm start).';
+
+/**
+ * Connects this page load to its host, announces which entry point runs, and picks the
+ * platform once: the app's, or the browser's when no app is there.
+ */
+export function startPlatform(entry: string, win: Window = window): Platform {
+  const connection = new HostConnection(detectTransport(win), makeSession());
+  connection.start(entry);
+  if (connection.connected) return hostPlatform(connection, win);
+  console.warn(HOW_TO_CONNECT);
+  return browserPlatform(connection, win);
+}
+
+function appContainer(doc: Document): HTMLElement {
+  const container = doc.getElementById('app');
+  if (container === null) throw new Error('The page has no #app element');
+  return container;
+}
+
+/** Runs the screen in the page; a page built with the screen's first frame has it taken over. */
+export function mountScreen(screen: VNode, platform: Platform, doc: Document = document): void {
+  const container = appContainer(doc);
+  const app = <PlatformContext.Provider value={platform}>{screen}</PlatformContext.Provider>;
+  (container.firstChild === null ? render : hydrate)(app, container);
+}
+
+export function showStartError(text: string, doc: Document = document): void {
+  const message = doc.createElement('p');
+  message.className = 'start-error';
+  message.setAttribute('role', 'alert');
+  message.textContent = text;
+  const container = appContainer(doc);
+  container.textContent = '';
+  container.append(message);
+}
