@@ -12,7 +12,7 @@ export interface PrerenderedScreen {
 
 // No app and no window at build time: nothing the first frame renders asks for either.
 const PRERENDERING: Platform = {
-  ...browserPlatform(new HostConnection(null, 'prerendering'), undefined as unknown as Window),
+  ...browserPlatform(new HostConnection(null, 'prerendering'), globalThis as unknown as Window),
   prerendering: true,
 };
 
