@@ -1,8 +1,6 @@
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
-import { readEntryName } from './platform/location';
-import { preloadPictures } from './platform/picture_preload';
-import { mountScreen, showStartError, startPlatform } from './platform/startup';
+import { mountScreen, preloadPictures, readEntryName, showStartError, startPlatform } from './platform/startup';
 import { applyTextScale } from './platform/text_scale';
 import './main.css';
 

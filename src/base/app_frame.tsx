@@ -1,8 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePlatform } from '../platform/platform';
-import { setPageTitle } from '../platform/page_title';
-import { ToastHost } from '../platform/toast/toast_host';
+import { ToastHost } from './toast_host';
 import './app_frame.css';
 
 export interface AppFrameProps {
@@ -18,7 +17,7 @@ export interface AppFrameProps {
 /** The frame every screen puts around its body: title bar with back button, and the toast host. */
 export function AppFrame({ title, titleSize, background = 'theme', pageKey, children }: AppFrameProps) {
   const platform = usePlatform();
-  useLayoutEffect(() => setPageTitle(title), [title]);
+  useLayoutEffect(() => platform.setPageTitle(title), [platform, title]);
   return (
     <ToastHost>
       <div key={pageKey} class={`app-frame app-frame--${background}`}>

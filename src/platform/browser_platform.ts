@@ -4,7 +4,7 @@ import { shareOrDownload } from './gallery';
 import type { Platform } from './platform';
 import { ToastService } from './toast/toast_service';
 
-type SharedParts = Pick<Platform, 'toasts' | 'frames' | 'prerendering' | 'pixelRatio' | 'prefersReducedMotion'>;
+type SharedParts = Omit<Platform, 'host' | 'closeScreen' | 'setStatusBarStyle' | 'saveImage' | 'fetchImage'>;
 
 /** What every platform takes from the page itself; `win` is read only when asked. */
 export function browserParts(win: Window): SharedParts {
@@ -15,6 +15,10 @@ export function browserParts(win: Window): SharedParts {
     pixelRatio: () => win.devicePixelRatio || 1,
     prefersReducedMotion: () =>
       typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches,
+    origin: () => win.location.origin,
+    setPageTitle(title) {
+      win.document.title = title;
+    },
   };
 }
 

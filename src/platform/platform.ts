@@ -20,6 +20,10 @@ export interface Platform {
   pixelRatio(): number;
   /** Whether the user asked the phone for less movement on screen. */
   prefersReducedMotion(): boolean;
+  /** The origin the module's page was served from. */
+  origin(): string;
+  /** Names the page after the screen it shows, as screen readers and the app's task list read it. */
+  setPageTitle(title: string): void;
   /** Closes the module's screen and returns the user to the app. */
   closeScreen(): void;
   /** Asks for a white status bar with dark icons. */

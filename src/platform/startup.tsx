@@ -43,3 +43,21 @@ export function showStartError(text: string, doc: Document = document): void {
   container.textContent = '';
   container.append(message);
 }
+
+/**
+ * The entry point the app asked for: the one a page was built for (`data-entry` on `#app`),
+ * else `?entry=NAME`, else `main`.
+ */
+export function readEntryName(win: Window = window): string {
+  const builtFor = win.document.getElementById('app')?.dataset.entry;
+  return builtFor ?? new URLSearchParams(win.location.search).get('entry') ?? 'main';
+}
+
+/** Starts fetching pictures a screen is about to show, while its code is still on the way. */
+export function preloadPictures(urls: readonly string[], doc: Document = document): void {
+  for (const url of urls) {
+    const picture = doc.createElement('img');
+    picture.decoding = 'async';
+    picture.src = url;
+  }
+}

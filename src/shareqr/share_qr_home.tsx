@@ -8,13 +8,13 @@ import { OrbImage } from '../base/orb_image';
 import { prepareCapture } from '../platform/capture/capture_png';
 import { logFailure } from '../platform/log';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { QrCode } from '../platform/qr/qr_code';
 import { usePlatform, type Platform } from '../platform/platform';
 import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
 import { avatarPicture } from './avatar_pictures';
 import { avatarSource } from './avatar_source';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
+import { QrCode } from './qr_code';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
 import './share_qr_home.css';
 
@@ -41,7 +41,7 @@ function shareCardStore(connect: FileShareConnect, platform: Platform): HostStor
   return createHostStore(EMPTY_CARD, (set) => {
     const show = async (info: ShareInfo) => {
       const order = ++arrived;
-      const source = avatarSource(info.avatar);
+      const source = avatarSource(info.avatar, platform.origin());
       const loadsPicture = source !== null;
       const picture = source === null ? Promise.resolve(null) : avatarPicture(source, platform);
       let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { encodeQrMatrix } from './qr_matrix';
-import { qrPathData } from './qr_path';
+import { encodeQrMatrix } from '../platform/qr/qr_matrix';
+import { qrPathData } from '../platform/qr/qr_path';
 import './qr_code.css';
 
 export interface QrCodeProps {

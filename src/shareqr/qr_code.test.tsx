@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { QrCode } from './qr_code';
-import { MAX_QR_BYTES } from './qr_matrix';
+import { MAX_QR_BYTES } from '../platform/qr/qr_matrix';
 
 afterEach(cleanup);
 
