@@ -96,6 +96,6 @@ test('the share card writes nothing the app sent to the console, and names the k
   await page.getByRole('button', { name: '保存到相册' }).click();
   await expect.poll(() => texts.filter((text) => text.startsWith('Saving the card to the gallery failed')).length).toBe(1);
   await expect.poll(() => texts.filter((text) => text.startsWith('The share information could not be used')).length).toBe(4);
-  expect(texts).toContain('The share information could not be used: TypeError: The share information lacks the text of sid, authorName');
+  expect(texts).toContain('The share information could not be used: UnusableReply: The share information lacks the text of sid, authorName');
   await expectNoHostData(texts);
 });
