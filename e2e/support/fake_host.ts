@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { protocolProblem } from '../../protocol/validate';
-import { installInPage, type HostKind, type ModuleMessage, type Outcome } from './fake_host_page';
+import { installFakeApp, type HostKind, type ModuleMessage, type Outcome } from './fake_host_page';
 
 export type { HostKind, ModuleMessage, Outcome };
 
@@ -11,7 +11,7 @@ export class FakeHost {
   private constructor(readonly page: Page) {}
 
   static async install(page: Page, outcomes: Record<string, Outcome> = {}, kind: HostKind = 'android'): Promise<FakeHost> {
-    await page.addInitScript(installInPage, { kind, outcomes });
+    await installFakeApp(page, { kind, outcomes });
     return new FakeHost(page);
   }
 

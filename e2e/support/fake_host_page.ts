@@ -1,4 +1,6 @@
-// The app's side of the fake host, as it runs in the page; shared by the suites of every engine.
+// The fake app's types and its installation in a page; shared by the suites of every engine.
+import { fileURLToPath } from 'node:url';
+
 /** How the fake host answers one of the module's calls. */
 export type Outcome =
   | { result: unknown; delayMs?: number }
@@ -36,46 +38,20 @@ interface PageHost {
 declare global {
   interface Window {
     fakeHost: PageHost;
+    installFakeApp(kind: HostKind, outcomes: Record<string, Outcome>): PageHost;
   }
 }
 
-/** Runs in the page before the module: an app's injected bridge object, Android or iOS style. */
-export function installInPage({ kind, outcomes }: FakeHostSetup): void {
-  const listeners = new Set<(event: { data: unknown }) => void>();
-  const host: PageHost = {
-    received: [],
-    receivedTexts: [],
-    outcomes,
-    session: null,
-    deliver(message) {
-      host.deliverText(JSON.stringify({ session: host.session, ...message }));
-    },
-    deliverText(text) {
-      if (kind === 'android') for (const listener of listeners) listener({ data: text });
-      else (window as unknown as { moduleBridge: { receive(text: string): void } }).moduleBridge.receive(text);
-    },
-  };
-  const onModuleText = (text: string) => {
-    host.receivedTexts.push(text);
-    const message = JSON.parse(text) as ModuleMessage;
-    host.received.push(message);
-    if (message.kind === 'hello') host.session = message.session;
-    if (message.kind !== 'call' || message.method === undefined) return;
-    const outcome = host.outcomes[message.method] ?? { result: null };
-    if ('silent' in outcome) return;
-    const { delayMs = 0, ...body } = outcome;
-    setTimeout(() => host.deliver({ kind: 'reply', id: message.id, ...body }), delayMs);
-  };
-  window.fakeHost = host;
-  if (kind === 'android') {
-    Object.assign(window, {
-      HostBridge: {
-        postMessage: onModuleText,
-        addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.add(listener),
-        removeEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.delete(listener),
-      },
-    });
-  } else {
-    Object.assign(window, { webkit: { messageHandlers: { HostBridge: { postMessage: onModuleText } } } });
-  }
+const FAKE_APP = fileURLToPath(new URL('../harness/fake_app.js', import.meta.url));
+
+/** A page of any Playwright release: the old-engine suite drives an older one. */
+interface ScriptablePage {
+  addInitScript(script: { path: string }): Promise<unknown>;
+  addInitScript<Arg>(script: (arg: Arg) => unknown, arg: Arg): Promise<unknown>;
+}
+
+/** Runs the shared fake app in the page before the module, as an app's injected bridge object, Android or iOS style. */
+export async function installFakeApp(page: ScriptablePage, { kind, outcomes }: FakeHostSetup): Promise<void> {
+  await page.addInitScript({ path: FAKE_APP });
+  await page.addInitScript((setup: FakeHostSetup) => void window.installFakeApp(setup.kind, setup.outcomes), { kind, outcomes });
 }

@@ -16,7 +16,7 @@ const root = join(here, '..', '..');
 const outIndex = process.argv.indexOf('--out');
 const outFile = outIndex > 0 ? process.argv[outIndex + 1] : join(root, 'test-results', 'webkit', 'result.json');
 const reportFile = join(root, 'test-results', 'webkit', 'vitest.json');
-const HOST_SCRIPT = '<script src="/webkit-harness/fake_ios_host.js"></script>';
+const HOST_SCRIPT = '<script src="/harness/fake_app.js"></script>\n    <script src="/webkit-harness/fake_ios_host.js"></script>';
 const START_TIMEOUT_MS = 15_000;
 
 /** Every process this run started, each the leader of its own process group. */

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest';
 import type { Browser, BrowserContext, BrowserType, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { installInPage, type HostKind, type ModuleMessage, type Outcome } from '../../support/fake_host_page';
+import { installFakeApp, type HostKind, type ModuleMessage, type Outcome } from '../../support/fake_host_page';
 
 /** An engine as the runner hands it over: ready to launch, or skipped for a reason. */
 interface EngineEntry {
@@ -106,7 +106,7 @@ export function forEachEngine(body: (session: EngineSession) => void): void {
           contexts.push(context);
           const page = await context.newPage();
           page.on('pageerror', (error) => session.errors.push(error.message));
-          await page.addInitScript(installInPage, { kind, outcomes });
+          await installFakeApp(page, { kind, outcomes });
           await page.goto(`${BASE_URL}${path}`);
           return new OldPage(page);
         },
