@@ -1,17 +1,19 @@
-// The module's entry points and the channel each one's screen listens on for refresh_ui.
+// The module's entry points, and the host check beside them, with the channel each one's screen
+// listens on for refresh_ui: the module's own names, not copies.
+import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from '../src/base/native_connect';
+import { ENTRY_POINTS } from '../src/entry_points';
 
-export const FILE_INFO_CHANNEL = 'file_info_channel';
-export const SHARE_CHANNEL = 'orb-share-qr';
+export { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL };
 
-export const ENTRIES = ['main', 'fileInfoCheck', 'orbShareQR', 'hostCheck'] as const;
-export type EntryName = (typeof ENTRIES)[number];
+export const ENTRIES: readonly string[] = [...Object.keys(ENTRY_POINTS), 'hostCheck'];
+export type EntryName = string;
 
 export function isEntryName(value: string | null): value is EntryName {
-  return (ENTRIES as readonly (string | null)[]).includes(value);
+  return value !== null && ENTRIES.includes(value);
 }
 
 export function channelOfEntry(entry: EntryName): string {
-  return entry === 'orbShareQR' ? SHARE_CHANNEL : FILE_INFO_CHANNEL;
+  return entry === 'orbShareQR' ? SHARE_QR_CHANNEL : FILE_INFO_CHANNEL;
 }
 
 export function moduleAddress(entry: EntryName): string {

@@ -1,5 +1,5 @@
 // Sample replies for the module's data calls: one realistic document, and the edge cases worth seeing.
-import { FILE_INFO_CHANNEL, SHARE_CHANNEL } from './entries';
+import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './entries';
 import type { ReplyConfig } from './host_protocol';
 
 export interface Preset {
@@ -85,7 +85,7 @@ export const DATA_CALLS: readonly DataCall[] = [
     ],
   },
   {
-    channel: SHARE_CHANNEL,
+    channel: SHARE_QR_CHANNEL,
     method: 'getInformation',
     presets: [
       { label: 'Sample share (no avatar)', text: pretty(shareInfo) },

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { connectMemoryHost } from '../platform/memory_platform';
+import { connectMemoryHost, settle } from '../platform/memory_platform';
 import { FileInfoConnect } from './ChannelManager';
 import { ConnectBasicError, FILE_INFO_CHANNEL } from './native_connect';
 import { JsonNumber } from '../platform/json/json_reader';
@@ -50,7 +50,7 @@ describe('the file information connection under any reply', () => {
         new FileInfoConnect(new MethodChannel(connection, FILE_INFO_CHANNEL))[method](onSuccess, onError);
         const id = transport.sentMessages().at(-1)?.id;
         for (const reply of [first, repeat]) push({ kind: 'reply', id, ...reply });
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
 
         const decoded = 'result' in first ? decodes(decode, first.result) : null;
         expect(onSuccess.mock.calls).toEqual(decoded === null ? [] : [[decoded.record]]);

@@ -4,7 +4,7 @@ import { UnusableReply } from '../platform/bridge/host_error';
 import { MEMORY_SESSION, type MemoryTransport } from '../platform/bridge/memory_transport';
 import { MethodChannel } from '../platform/bridge/method_channel';
 import { JsonNumber } from '../platform/json/json_reader';
-import { connectMemoryHost } from '../platform/memory_platform';
+import { connectMemoryHost, settle } from '../platform/memory_platform';
 import { ChannelManger } from './ChannelManager';
 import { BaseNativeConnect, ConnectBasicError, FileShareConnect } from './native_connect';
 
@@ -18,7 +18,6 @@ beforeEach(() => {
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lastCallId = () => transport.sentMessages().at(-1)?.id;
 
 function connectOnce(method = 'getFileBasicInfo') {

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileInfoPage } from './fileinfo';
 import type { MemoryTransport } from '../platform/bridge/memory_transport';
 import { ManualFrameClock } from '../platform/manual_frame_clock';
-import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/memory_platform';
+
+const settle = () => act(settleHost);
 import type { Platform } from '../platform/platform';
 
 const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
@@ -28,7 +30,6 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function mountPage() {
   render(

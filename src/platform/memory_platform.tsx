@@ -17,3 +17,8 @@ export function connectMemoryHost(entry: string, overrides: Partial<Platform> = 
 export function OnPlatform({ platform, children }: { platform: Platform; children?: ComponentChildren }) {
   return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
 }
+
+/** Resolves once the calls and replies already under way have run (the in-memory host answers in tasks). */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

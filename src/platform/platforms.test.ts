@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser_platform';
 import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
-import { connectMemoryHost } from './memory_platform';
+import { connectMemoryHost, settle } from './memory_platform';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function withHost() {
   const { transport, push, platform } = connectMemoryHost('orbShareQR');

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getInformation, type ShareInfo } from './share_info';
 import { ShareQrHome } from './share_qr_home';
 import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/memory_platform';
 import type { Platform } from '../platform/platform';
 
 const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
@@ -69,7 +69,8 @@ describe('the share card under invalid replies', () => {
   });
   afterEach(cleanup);
 
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const settle = () => act(settleHost);
+
   const lastInfoCall = () => transport.sentMessages().filter((message) => message.method === 'getInformation').at(-1)?.id;
 
   const invalidOutcome = fc.oneof(

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '../json/json_reader';
 import { readIncoming, replyText } from './envelope';
 import { HostConnection } from './host_connection';
+import { settle } from '../memory_platform';
 import { MemoryTransport } from './memory_transport';
 
 /** The value with every number read as JSON.parse reads it, to compare with what was sent. */
@@ -48,7 +49,7 @@ describe('the envelope reader and the bridge under any input', () => {
         for (const text of noise) expect(() => transport.push(text)).not.toThrow();
         transport.push(JSON.stringify({ kind: 'reply', session: 's1', id: 3, result: value }));
         transport.push(JSON.stringify({ kind: 'reply', session: 's1', id: 3, result: 'again' }));
-        await Promise.race([Promise.all(calls), new Promise((resolve) => setTimeout(resolve, 0))]);
+        await Promise.race([Promise.all(calls), settle()]);
         for (const outcome of outcomes) expect(outcome.mock.calls.length).toBeLessThanOrEqual(1);
         const third = outcomes[2].mock.calls[0]?.[0];
         if (!noise.some((text) => text.includes('"id":3'))) expect(plain(third)).toEqual(JSON.parse(JSON.stringify(value)));
@@ -110,7 +111,7 @@ describe('the envelope reader and the bridge under any input', () => {
           throw new Error('handler failed');
         });
         for (const call of calls) transport.push(JSON.stringify({ kind: 'call', session: 's1', ...call }));
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
         const answers = transport.sentMessages().slice(1);
         expect(answers.map((answer) => answer.id)).toEqual(calls.map((call) => call.id));
         for (const [i, answer] of answers.entries()) {

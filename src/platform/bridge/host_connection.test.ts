@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostConnection, NO_HOST_MESSAGE } from './host_connection';
+import { settle } from '../memory_platform';
 import { JsonNumber } from '../json/json_reader';
 import { HostError } from './host_error';
 import { MemoryTransport } from './memory_transport';
@@ -12,7 +13,6 @@ function connected() {
   return { transport, bridge, push };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HostConnection', () => {
   it('says hello before anything else and numbers calls from 1', () => {
