@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { readIncoming } from '../platform/bridge/envelope';
-import { MAX_JSON_DEPTH } from '../platform/json/json_reader';
 import { getInformation } from '../shareqr/share_info';
+
+// The README's promise to host developers.
+const MAX_JSON_DEPTH = 1000;
 
 // Every reader of what the app sends, each with the members of a valid text and a key it reads.
 const READERS = [

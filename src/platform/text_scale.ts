@@ -1,5 +1,5 @@
-export const TEXT_SCALE_MIN = 0.85;
-export const TEXT_SCALE_MAX = 2;
+const TEXT_SCALE_MIN = 0.85;
+const TEXT_SCALE_MAX = 2;
 
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 

@@ -1,7 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { QrCode } from './qr_code';
-import { MAX_QR_BYTES } from '../platform/qr/qr_matrix';
 
 afterEach(cleanup);
 
@@ -14,7 +13,7 @@ describe('QrCode', () => {
   });
 
   it('keeps the labelled box but leaves it empty when the text does not fit', () => {
-    render(<QrCode text={'x'.repeat(MAX_QR_BYTES + 1)} class="sized" />);
+    render(<QrCode text={'x'.repeat(2954)} class="sized" />);
     const box = screen.getByRole('img', { name: 'qr code' });
     expect(box.className).toBe('qr-code sized');
     expect(box.childElementCount).toBe(0);

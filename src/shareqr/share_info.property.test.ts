@@ -4,6 +4,7 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getInformation, type ShareInfo } from './share_info';
 import { ShareQrHome } from './share_qr_home';
+import { UnusableReply } from '../platform/bridge/host_error';
 import type { MemoryTransport } from '../platform/bridge/memory_transport';
 import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/memory_platform';
 import type { Platform } from '../platform/platform';
@@ -40,20 +41,11 @@ describe('the share reply check under any input', () => {
     );
   });
 
-  it('rejects with an Error any text that is not such a reply, and never throws', async () => {
+  // Without "authorName" anywhere in it, no text can be a valid reply: no oracle needs to decide.
+  it('rejects as unusable a reply that lacks one of its texts or is no such object at all, and never throws', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(anyText, brokenInfo), async (reply) => {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(reply);
-        } catch {
-          parsed = undefined;
-        }
-        const record = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-        const valid = record !== null && KEYS.every((key) => typeof record[key] === 'string');
-        const outcome = getInformation(replying(reply));
-        if (valid) await expect(outcome).resolves.toEqual(Object.fromEntries(KEYS.map((key) => [key, record[key]])));
-        else await expect(outcome).rejects.toBeInstanceOf(Error);
+      fc.asyncProperty(fc.oneof(brokenInfo, anyText.filter((reply) => !reply.includes('authorName'))), async (reply) => {
+        await expect(getInformation(replying(reply))).rejects.toBeInstanceOf(UnusableReply);
       }),
     );
   });

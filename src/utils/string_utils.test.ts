@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fileTypeLabel, firstLine, getFileTypeName, joinZeroWidthSpace, MAX_SHOWN_LENGTH, shownFileName, shownPart } from './string_utils';
+import { fileTypeLabel, firstLine, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from './string_utils';
 
 describe('getFileTypeName', () => {
   test.each([
@@ -78,7 +78,8 @@ describe('fileTypeLabel', () => {
 });
 
 describe('shownPart', () => {
-  const long = 'x'.repeat(MAX_SHOWN_LENGTH - 1);
+  // The README promises the first 10,000 characters.
+  const long = 'x'.repeat(9_999);
   test.each([
     ['a text at the limit is kept whole', `${long}y`, `${long}y`],
     ['a longer one is cut at the limit', `${long}yz`, `${long}y`],

@@ -50,7 +50,7 @@ export function fileTypeLabel(fileType: string): string {
 
 // Far more than three lines of the narrowest glyphs hold. Laying text out takes time that grows
 // faster than its length: megabytes of it would block the page for minutes.
-export const MAX_SHOWN_LENGTH = 10_000;
+const MAX_SHOWN_LENGTH = 10_000;
 
 /** The start of `text` that a screen lays out; the rest would be cut off unseen anyway. */
 export function shownPart(text: string): string {

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, MAX_JSON_DEPTH, readJson, readJsonKeepingNumbers } from './json_reader';
+import { JsonNumber, readJson, readJsonKeepingNumbers } from './json_reader';
+
+// The README's promise to host developers.
+const MAX_JSON_DEPTH = 1000;
 
 function nested(depth: number): string {
   return '['.repeat(depth) + ']'.repeat(depth);

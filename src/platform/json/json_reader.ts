@@ -3,7 +3,7 @@
 // and stack.
 
 /** Arrays and objects inside each other, at most; a deeper text is not read. */
-export const MAX_JSON_DEPTH = 1000;
+const MAX_JSON_DEPTH = 1000;
 
 /** A JSON number exactly as it was written, digits, sign and exponent included. */
 export class JsonNumber {

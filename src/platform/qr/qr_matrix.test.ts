@@ -1,6 +1,9 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { encodeQrMatrix, MAX_QR_BYTES, type QrMatrix } from './qr_matrix';
+import { encodeQrMatrix, type QrMatrix } from './qr_matrix';
+
+// What a version 40 code holds in byte mode at level L.
+const MAX_QR_BYTES = 2953;
 
 const QUIET = 4;
 const SCALE = 3;

@@ -4,7 +4,7 @@ import encodeQR from 'qr';
 export type QrMatrix = readonly (readonly boolean[])[];
 
 /** What byte mode at error correction level L holds in version 40. */
-export const MAX_QR_BYTES = 2953;
+const MAX_QR_BYTES = 2953;
 
 const utf8 = new TextEncoder();
 

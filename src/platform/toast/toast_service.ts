@@ -1,5 +1,5 @@
-export const TOAST_FADE_MS = 200;
-export const TOAST_SHOWN_MS = 2000;
+const TOAST_FADE_MS = 200;
+const TOAST_SHOWN_MS = 2000;
 
 export type ToastPhase = 'fading-in' | 'shown' | 'fading-out';
 
