@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium-path.mjs';
+import { SCALE, VIEWPORT } from './e2e/support/phone.mjs';
+import { findChromium } from './scripts/chromium_path.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 
@@ -14,8 +15,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
+    viewport: VIEWPORT,
+    deviceScaleFactor: SCALE,
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium() ?? undefined,

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
-import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { engineCheck } from './build/engine_check.ts';
-import { hostCheckPage } from './build/host-check-page.ts';
-import { prerenderedPages } from './build/prerendered-pages.ts';
-import { protocolValidators } from './build/protocol-validators.ts';
+import { hostCheckPage } from './build/host_check_page.ts';
+import { prerenderedPages } from './build/prerendered_pages.ts';
+import { protocolValidators } from './build/protocol_validators.ts';
 
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
 
@@ -20,7 +20,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     assetsInlineLimit: 0,
-    // The pages preload each screen's chunks themselves (build/prerendered-pages.ts); the helper
+    // The pages preload each screen's chunks themselves (build/prerendered_pages.ts); the helper
     // that would preload them from script costs bytes before the first frame.
     modulePreload: false,
     // One stylesheet, linked from the page, arrives with the first script instead of after it.

@@ -1,10 +1,11 @@
 // The phone the bench stands for: system Chromium, 375 by 812 at pixel ratio 3, touch, and an
 // optional CPU slowdown through the DevTools protocol.
 import { chromium, devices } from '@playwright/test';
+import { SCALE, VIEWPORT } from '../e2e/support/phone.mjs';
 import { installProbe } from './probe.mjs';
 
-export const VIEWPORT = { width: 375, height: 812 };
-export const PIXEL_RATIO = 3;
+export { VIEWPORT };
+export const PIXEL_RATIO = SCALE;
 
 /** @typedef {{ name: string, rate: number }} Condition */
 

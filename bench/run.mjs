@@ -4,7 +4,7 @@
 import { cpus, tmpdir } from 'node:os';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureBrowser } from '../scripts/ensure-browser.mjs';
+import { ensureBrowser } from '../scripts/ensure_browser.mjs';
 import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from './browser.mjs';
 import { buildModule, buildQrPage, ROOT } from './build.mjs';
 import { entryBytesRow } from './figures/entry_bytes.mjs';

@@ -1,10 +1,10 @@
 // A loopback static server for the bench: gzips text files as a real host would, so the page's
 // resource timing reports what a phone would transfer, and serves pages the bench makes itself.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CONTENT_TYPES } from '../scripts/content-types.mjs';
+import { CONTENT_TYPES, fileUnder } from '../scripts/static_files.mjs';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
@@ -38,20 +38,12 @@ export async function startServer() {
     const page = pages.get(pathname);
     if (page !== undefined) return page;
     for (const [prefix, dir, headers] of mounts) {
-      if (!pathname.startsWith(prefix)) continue;
-      const file = join(dir, normalize(decodeURIComponent(pathname.slice(prefix.length)) || 'index.html'));
-      if (!file.startsWith(dir + sep)) return null;
-      try {
-        const stat = statSync(file);
-        const key = `${file}:${stat.mtimeMs}`;
-        if (!fileCache.has(key)) {
-          const path = stat.isDirectory() ? join(file, 'index.html') : file;
-          fileCache.set(key, entryOf(readFileSync(path), extname(path), headers));
-        }
-        return fileCache.get(key) ?? null;
-      } catch {
-        return null;
-      }
+      const found = fileUnder(prefix, dir, pathname);
+      if (found === undefined) continue;
+      if (found === null) return null;
+      const key = `${found.file}:${found.mtimeMs}`;
+      if (!fileCache.has(key)) fileCache.set(key, entryOf(readFileSync(found.file), extname(found.file), headers));
+      return fileCache.get(key) ?? null;
     }
     return null;
   }

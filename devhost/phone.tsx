@@ -1,4 +1,5 @@
 import type { RefObject } from 'preact';
+import { VIEWPORT } from '../e2e/support/phone.mjs';
 import type { StatusBarStyle } from './status_bar_style';
 
 interface PhoneProps {
@@ -16,7 +17,7 @@ export function Phone({ frameRef, frameKey, src, statusBar, closed, onReload }: 
     <div class="phone">
       <StatusStrip style={statusBar} />
       <div class="screen">
-        <iframe key={frameKey} ref={frameRef} src={src} title="Module" width={375} height={812} />
+        <iframe key={frameKey} ref={frameRef} src={src} title="Module" width={VIEWPORT.width} height={VIEWPORT.height} />
         {closed && (
           <div class="closed" role="alert">
             <p>Module asked to close its screen</p>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FakeHost } from './support/fake_host';
+import { SCALE, VIEWPORT } from './support/phone.mjs';
 import { decodePng, differingShare, readQr } from './support/png';
 import { card, INFO, openCard } from './support/share_card';
 
@@ -32,7 +33,7 @@ test('a save with frames running around the press is whole and as on screen', as
 test('the first save in a fresh browser is whole and as on screen', async ({ playwright, launchOptions }) => {
   const browser = await playwright.chromium.launch(launchOptions);
   try {
-    const page = await browser.newPage({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+    const page = await browser.newPage({ baseURL: test.info().project.use.baseURL, viewport: VIEWPORT, deviceScaleFactor: SCALE });
     await saveMatchesScreen(page, await openCard(page));
   } finally {
     await browser.close();

@@ -1,10 +1,10 @@
 // Serves the built module under /app/ (and again deep down, as an app might place it) and the
 // test harness pages under /harness/, on loopback only.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTENT_TYPES } from '../../scripts/content-types.mjs';
+import { CONTENT_TYPES, fileUnder } from '../../scripts/static_files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const MOUNTS = {
@@ -15,15 +15,8 @@ const MOUNTS = {
 
 function resolve(pathname) {
   for (const [prefix, dir] of Object.entries(MOUNTS)) {
-    if (!pathname.startsWith(prefix)) continue;
-    const relative = normalize(decodeURIComponent(pathname.slice(prefix.length)) || 'index.html');
-    const file = join(dir, relative);
-    if (!file.startsWith(dir + sep)) return null;
-    try {
-      return statSync(file).isDirectory() ? join(file, 'index.html') : file;
-    } catch {
-      return null;
-    }
+    const found = fileUnder(prefix, dir, pathname);
+    if (found !== undefined) return found?.file ?? null;
   }
   return null;
 }

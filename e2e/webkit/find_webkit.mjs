@@ -2,7 +2,7 @@
 // and Xvfb for a display. WEBKIT_DRIVER_PATH and WEBKIT_MINIBROWSER override the search.
 import { readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { isExecutable } from '../../scripts/chromium-path.mjs';
+import { isExecutable } from '../../scripts/chromium_path.mjs';
 
 /** Debian packages that provide each part. */
 export const WEBKIT_PACKAGES = { driver: 'webkit2gtk-driver', browser: 'webkit2gtk-driver', display: 'xvfb' };

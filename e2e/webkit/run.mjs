@@ -9,7 +9,7 @@ import { createServer as createNetServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findWebKit } from './find_webkit.mjs';
-import { SCALE, VIEWPORT } from './viewport.mjs';
+import { SCALE, VIEWPORT } from '../support/phone.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');

@@ -1,4 +1,4 @@
-// Generated at build time from the protocol's schema (build/protocol-validators.ts).
+// Generated at build time from the protocol's schema (build/protocol_validators.ts).
 declare module 'virtual:protocol-result-validators' {
   import type { ValidateFunction } from 'ajv/dist/2020.js';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The page policy is built from files on disk, which only the node environment resolves.
 import { describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
+import { CONTENT_SECURITY_POLICY } from '../../build/content_security_policy';
 import { avatarSource } from './avatar_source';
 
 const PAGE = 'http://127.0.0.1:8080';

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest';
 import type { Browser, BrowserContext, BrowserType, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { SCALE, VIEWPORT } from '../../support/phone.mjs';
 import { installFakeApp, type HostKind, type ModuleMessage, type Outcome } from '../../support/fake_host_page';
 
 /** An engine as the runner hands it over: ready to launch, or skipped for a reason. */
@@ -97,8 +98,8 @@ export function forEachEngine(body: (session: EngineSession) => void): void {
         async open(path, outcomes = {}, kind = 'android') {
           if (browser === undefined) throw new Error(`${engine.name} did not start`);
           const context = await browser.newContext({
-            viewport: { width: 375, height: 812 },
-            deviceScaleFactor: 3,
+            viewport: VIEWPORT,
+            deviceScaleFactor: SCALE,
             isMobile: true,
             hasTouch: true,
             timezoneId: 'Asia/Shanghai',

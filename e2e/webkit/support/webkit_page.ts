@@ -2,7 +2,7 @@ import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import type { ModuleMessage, Outcome } from '../../support/fake_host';
 import { decodePng, type Pixels } from '../../support/png';
-import { SCALE, VIEWPORT } from '../viewport.mjs';
+import { SCALE, VIEWPORT } from '../../support/phone.mjs';
 
 /** Set by the runner when the engine is missing: every WebKit test is then reported as skipped. */
 const skipReason = process.env.WEBKIT_SKIP_REASON;

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium-path.mjs';
+import { findChromium } from './chromium_path.mjs';
 
 const SCALE = 3;
 const IMAGES = new URL('../assets/images/', import.meta.url);
@@ -11,7 +11,7 @@ const NAMES = ['nav_back', 'fileinfo_help_old', 'appicon', 'avatar_default'];
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(
-    'render-assets: no Chromium found. Install Debian\'s `chromium` package or set CHROMIUM_PATH to a Chromium binary.',
+    'render_assets: no Chromium found. Install Debian\'s `chromium` package or set CHROMIUM_PATH to a Chromium binary.',
   );
   process.exit(1);
 }
@@ -39,7 +39,7 @@ try {
     );
     const out = fileURLToPath(new URL(`${name}.png`, IMAGES));
     await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
-    console.log(`render-assets: wrote assets/images/${name}.png`);
+    console.log(`render_assets: wrote assets/images/${name}.png`);
   }
 } finally {
   await browser.close();

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findWebKit } from '../e2e/webkit/find_webkit.mjs';
-import { findChromium } from './chromium-path.mjs';
+import { findChromium } from './chromium_path.mjs';
 
 const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const PACKAGES = ['chromium', 'fonts-wqy-microhei'];

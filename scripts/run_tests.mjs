@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureBrowser, ensureWebKit } from './ensure-browser.mjs';
+import { ensureBrowser, ensureWebKit } from './ensure_browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'test-results', 'summary');
@@ -65,7 +65,7 @@ function oldEngineCounts() {
 
 /** The build held against the oldest engines, iOS 14 among them: one check, passed or failed. */
 function floorCheck() {
-  const status = run(process.execPath, [join(root, 'scripts', 'check-floor.mjs')]);
+  const status = run(process.execPath, [join(root, 'scripts', 'check_floor.mjs')]);
   return status === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0, note: 'the build uses something newer than its floor (see above)' };
 }
 

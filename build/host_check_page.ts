@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { contentSecurityPolicy } from './content-security-policy.ts';
-import { protocolValidators } from './protocol-validators.ts';
+import { contentSecurityPolicy } from './content_security_policy.ts';
+import { protocolValidators } from './protocol_validators.ts';
 
 export const HOST_CHECK_PAGE = 'hostCheck.html';
 

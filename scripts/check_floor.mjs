@@ -2,7 +2,7 @@
 // machine here can run: every script parses as the floor's JavaScript and uses no API newer
 // than package.json's browserslist, and the stylesheet uses no CSS newer than it. Prints what
 // it found and exits 1 when something is newer.
-//   node scripts/check-floor.mjs
+//   node scripts/check_floor.mjs
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';

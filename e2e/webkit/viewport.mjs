@@ -1,3 +1,0 @@
-// The phone the WebKit suite shows the module on: its size in CSS pixels and its pixel ratio.
-export const VIEWPORT = { width: 375, height: 812 };
-export const SCALE = 3;
