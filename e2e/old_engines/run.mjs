@@ -4,10 +4,10 @@
 // reported with the reason and its tests are counted as skipped.
 //   node e2e/old_engines/run.mjs [--out FILE]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { counts, finish, freePort, runVitest } from '../support/suite_runner.mjs';
 import { ensureOldEngines } from './engines.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -16,17 +16,6 @@ const outIndex = process.argv.indexOf('--out');
 const outFile = outIndex > 0 ? process.argv[outIndex + 1] : join(root, 'test-results', 'old-engines', 'result.json');
 const reportFile = join(root, 'test-results', 'old-engines', 'vitest.json');
 const isRoot = process.getuid?.() === 0;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function tryStart({ executable, libraryPath }, flags) {
   const env = { ...process.env, LD_LIBRARY_PATH: [libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') };
@@ -64,24 +53,6 @@ async function startStaticServer() {
   throw new Error('the static server did not start within 15 s');
 }
 
-function runVitest(env) {
-  rmSync(reportFile, { force: true });
-  const vitest = join(root, 'node_modules', '.bin', 'vitest');
-  const args = ['run', '--config', join(here, 'vitest.config.ts'), '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`];
-  const child = spawn(vitest, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
-  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
-}
-
-function counts(status) {
-  if (!existsSync(reportFile)) return { passed: 0, failed: 1, skipped: 0, note: `the old-engine suite did not report (exit ${status})` };
-  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
-  return {
-    passed: report.numPassedTests,
-    failed: report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0),
-    skipped: report.numPendingTests + report.numTodoTests,
-  };
-}
-
 async function runSuite() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     return { passed: 0, failed: 1, skipped: 0, note: 'dist/ is missing: build the module first (npx vite build)' };
@@ -100,12 +71,13 @@ async function runSuite() {
   let server = null;
   try {
     server = await startStaticServer();
-    const status = await runVitest({
+    const env = {
       OLD_ENGINES: JSON.stringify(engines),
       OLD_ENGINES_DRIVER: driver ?? '',
       OLD_ENGINES_BASE_URL: server.origin,
-    });
-    return { ...counts(status), ...(skipReason ? { skipReason } : {}) };
+    };
+    const status = await runVitest({ suiteDir: here, reportFile, env });
+    return { ...counts(reportFile, status, 'old-engine suite'), ...(skipReason ? { skipReason } : {}) };
   } catch (error) {
     return { passed: 0, failed: 1, skipped: 0, note: `the old-engine suite could not start: ${error.message}` };
   } finally {
@@ -113,10 +85,4 @@ async function runSuite() {
   }
 }
 
-const result = await runSuite();
-// With --out the caller reports the skip in its own summary.
-if (result.skipReason && outIndex < 0) console.log(`Old engine suite skipped: ${result.skipReason}`);
-if (result.note) console.error(result.note);
-mkdirSync(dirname(outFile), { recursive: true });
-writeFileSync(outFile, `${JSON.stringify(result, null, 2)}\n`);
-process.exit(result.failed > 0 ? 1 : 0);
+finish(await runSuite(), { outFile, alone: outIndex < 0, skippedLabel: 'Old engine suite skipped' });

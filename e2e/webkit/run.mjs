@@ -3,13 +3,13 @@
 // Without the engine every test is reported as skipped, with the reason.
 //   node e2e/webkit/run.mjs [--out FILE]
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findWebKit } from './find_webkit.mjs';
 import { SCALE, VIEWPORT } from '../support/phone.mjs';
+import { counts, finish, freePort, runVitest } from '../support/suite_runner.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -57,17 +57,6 @@ function stopAll() {
 process.on('exit', () => children.filter((child) => !child.stopped).forEach((child) => signalGroup(child, 'SIGKILL')));
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => void stopAll().then(() => process.exit(130)));
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createNetServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitFor(what, child, check) {
@@ -156,29 +145,11 @@ async function startDriver(driver, display) {
   return url;
 }
 
-function runVitest(env) {
-  rmSync(reportFile, { force: true });
-  const vitest = join(root, 'node_modules', '.bin', 'vitest');
-  const args = ['run', '--config', join(here, 'vitest.config.ts'), '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`];
-  const child = start(vitest, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
-  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
-}
-
-function counts(status) {
-  if (!existsSync(reportFile)) return { passed: 0, failed: 1, skipped: 0, note: `the WebKit suite did not report (exit ${status})` };
-  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
-  return {
-    passed: report.numPassedTests,
-    failed: report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0),
-    skipped: report.numPendingTests + report.numTodoTests,
-  };
-}
-
 async function runSuite() {
   const found = findWebKit();
   if (found.reason) {
-    const status = await runVitest({ WEBKIT_SKIP_REASON: found.reason });
-    return { ...counts(status), skipReason: found.reason };
+    const status = await runVitest({ suiteDir: here, reportFile, env: { WEBKIT_SKIP_REASON: found.reason }, start });
+    return { ...counts(reportFile, status, 'WebKit suite'), skipReason: found.reason };
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     return { passed: 0, failed: 1, skipped: 0, note: 'dist/ is missing: build the module first (npx vite build)' };
@@ -188,12 +159,12 @@ async function runSuite() {
     const display = await startDisplay(found.display);
     harness = await startHarnessServer(await startStaticServer());
     const driverUrl = await startDriver(found.driver, display);
-    const status = await runVitest({
+    const env = {
       WEBKIT_DRIVER_URL: driverUrl,
       WEBKIT_BASE_URL: `http://127.0.0.1:${harness.address().port}`,
       WEBKIT_MINIBROWSER: found.browser,
-    });
-    return counts(status);
+    };
+    return counts(reportFile, await runVitest({ suiteDir: here, reportFile, env, start }), 'WebKit suite');
   } catch (error) {
     return { passed: 0, failed: 1, skipped: 0, note: `the WebKit suite could not start: ${error.message}` };
   } finally {
@@ -203,10 +174,4 @@ async function runSuite() {
   }
 }
 
-const result = await runSuite();
-// With --out the caller reports the skip in its own summary.
-if (result.skipReason && outIndex < 0) console.log(`WebKit suite skipped: ${result.skipReason}`);
-if (result.note) console.error(result.note);
-mkdirSync(dirname(outFile), { recursive: true });
-writeFileSync(outFile, `${JSON.stringify(result, null, 2)}\n`);
-process.exit(result.failed > 0 ? 1 : 0);
+finish(await runSuite(), { outFile, alone: outIndex < 0, skippedLabel: 'WebKit suite skipped' });

@@ -1,15 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { suiteConfig } from '../support/suite_vitest_config';
 
 // One MiniBrowser at a time: the files share the driver, so they run one after another.
-export default defineConfig({
-  cacheDir: fileURLToPath(new URL('../../node_modules/.vite', import.meta.url)),
-  test: {
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['**/*.test.ts'],
-    environment: 'node',
-    fileParallelism: false,
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
-  },
-});
+export default suiteConfig(new URL('.', import.meta.url).href, { timeoutMs: 30_000, oneFileAtATime: true });
