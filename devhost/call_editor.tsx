@@ -1,3 +1,4 @@
+import { DelayInput } from './delay_input';
 import { parseResultText, type ReplyConfig } from './host_protocol';
 import { resultProblem } from './reply_problems';
 import type { DataCall } from './samples';
@@ -40,17 +41,7 @@ export function CallEditor({ call, config, inUse, onChange }: CallEditorProps) {
             </button>
           ))}
         </div>
-        <label>
-          delay{' '}
-          <input
-            type="number"
-            min={0}
-            step={100}
-            value={config.delayMs}
-            onInput={(event) => change({ delayMs: Number(event.currentTarget.value) || 0 })}
-          />{' '}
-          ms
-        </label>
+        <DelayInput value={config.delayMs} onChange={(delayMs) => change({ delayMs })} />
       </div>
       {config.mode === 'reply' && (
         <>

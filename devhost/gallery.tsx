@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { DelayInput } from './delay_input';
 import type { SavedImage } from './saved_image';
 
 interface GalleryProps {
@@ -18,17 +19,7 @@ export function Gallery({ images, fails, delayMs, onFails, onDelay, onClear }: G
         <label>
           <input type="checkbox" checked={fails} onChange={(event) => onFails(event.currentTarget.checked)} /> gallery fails
         </label>
-        <label>
-          delay{' '}
-          <input
-            type="number"
-            min={0}
-            step={100}
-            value={delayMs}
-            onInput={(event) => onDelay(Number(event.currentTarget.value) || 0)}
-          />{' '}
-          ms
-        </label>
+        <DelayInput value={delayMs} onChange={onDelay} />
         <button type="button" onClick={onClear}>
           Clear
         </button>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepFramesRunning } from './support/busy_page';
 import type { FakeHost } from './support/fake_host';
 import { SCALE, VIEWPORT } from './support/phone.mjs';
 import { decodePng, differingShare, readQr } from './support/png';
@@ -16,16 +17,7 @@ async function saveMatchesScreen(page: Page, host: FakeHost) {
 
 test('a save with frames running around the press is whole and as on screen', async ({ page }) => {
   const host = await openCard(page);
-  // A page that never goes idle: a frame every vsync, as a fading toast or a scroll makes.
-  await page.evaluate(() => {
-    const spinner = document.body.appendChild(document.createElement('div'));
-    spinner.style.cssText = 'position:fixed;right:0;bottom:0;width:2px;height:2px;background:red';
-    const spin = (time: number) => {
-      spinner.style.opacity = String((Math.sin(time / 50) + 1) / 2);
-      requestAnimationFrame(spin);
-    };
-    requestAnimationFrame(spin);
-  });
+  await page.evaluate(keepFramesRunning);
   await page.mouse.move(100, 300);
   await saveMatchesScreen(page, host);
 });

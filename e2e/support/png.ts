@@ -86,3 +86,15 @@ export function differingShareWithin(a: Pixels, b: Pixels, reach: number): numbe
   }
   return differing / (width * height);
 }
+
+/** The part of a screenshot that shows `area` (in CSS pixels) at `scale` device pixels each. */
+export function crop(pixels: Pixels, area: { x: number; y: number; width: number; height: number }, scale: number): Pixels {
+  const [left, top] = [Math.round(area.x * scale), Math.round(area.y * scale)];
+  const [width, height] = [Math.round(area.width * scale), Math.round(area.height * scale)];
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const start = ((top + y) * pixels.width + left) * 4;
+    rgba.set(pixels.rgba.subarray(start, start + width * 4), y * width * 4);
+  }
+  return { width, height, rgba };
+}

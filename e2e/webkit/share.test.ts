@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Outcome } from '../support/fake_host';
-import { decodePng, differingShare, near, pixelAt, readQr, type Pixels } from '../support/png';
+import { crop, decodePng, differingShare, near, pixelAt, type Pixels, readQr } from '../support/png';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
@@ -21,16 +21,6 @@ async function openCard(page: WebKitPage, outcomes: Record<string, Outcome> = {}
   await page.picturesPainted();
 }
 
-function crop(pixels: Pixels, area: Box, scale: number): Pixels {
-  const [left, top] = [Math.round(area.x * scale), Math.round(area.y * scale)];
-  const [width, height] = [Math.round(area.width * scale), Math.round(area.height * scale)];
-  const rgba = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const start = ((top + y) * pixels.width + left) * 4;
-    rgba.set(pixels.rgba.subarray(start, start + width * 4), y * width * 4);
-  }
-  return { width, height, rgba };
-}
 
 /** How a picture inside the card compares between the saved card and the screen. */
 function comparePicture(saved: Pixels, screen: Pixels, card: Box, picture: Box, scale: number) {

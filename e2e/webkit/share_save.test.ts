@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { decodePng, differingShare, near, pixelAt, type Pixels } from '../support/png';
+import { keepFramesRunning } from '../support/busy_page';
+import { crop, decodePng, differingShare, near, pixelAt, type Pixels } from '../support/png';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
@@ -11,13 +12,6 @@ const [RED, WHITE] = [[220, 30, 40], [255, 255, 255]];
 const RED_PNG_BASE64 = readFileSync(new URL('../harness/avatars/red.png', import.meta.url)).toString('base64');
 const SAVE = 'button.share-qr-home__save';
 
-function crop(pixels: Pixels, area: Box, scale: number): Pixels {
-  const [left, top] = [Math.round(area.x * scale), Math.round(area.y * scale)];
-  const [width, height] = [Math.round(area.width * scale), Math.round(area.height * scale)];
-  const rgba = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) rgba.set(pixels.rgba.subarray(((top + y) * pixels.width + left) * 4, ((top + y) * pixels.width + left + width) * 4), y * width * 4);
-  return { width, height, rgba };
-}
 
 const avatarAddress = (page: WebKitPage, path: string) => page.evaluate((file) => `${location.origin}/harness/${file}`, path);
 
@@ -101,15 +95,7 @@ describeInWebKit('saving the share card in WebKit', (page) => {
 
   test('a save with frames running around the press is whole and as on screen', async () => {
     await openCard(page, {});
-    await page.evaluate(() => {
-      const dot = document.body.appendChild(document.createElement('div'));
-      dot.style.cssText = 'position:fixed;right:0;bottom:0;width:2px;height:2px;background:red';
-      const spin = (time: number) => {
-        dot.style.opacity = String((Math.sin(time / 50) + 1) / 2);
-        requestAnimationFrame(spin);
-      };
-      requestAnimationFrame(spin);
-    });
+    await page.evaluate(keepFramesRunning);
     await saveAndCompare(page, 'share-save-frames');
   });
 

@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
 import { BASIC } from '../support/file_info';
-import { decodePng, differingShareWithin, readQr } from '../support/png';
+import { crop, decodePng, differingShareWithin, readQr } from '../support/png';
 import { textLayoutFaults } from '../support/text_layout';
 import { keepPicture } from './support/keep';
-import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
+import { describeInWebKit, type WebKitPage } from './support/webkit_page';
 
 const SHARE = {
   avatar: '',
@@ -20,16 +20,6 @@ async function openShare(page: WebKitPage, scale: number) {
   await page.picturesPainted();
 }
 
-function crop(pixels: { width: number; height: number; rgba: Uint8ClampedArray }, area: Box, scale: number) {
-  const [left, top] = [Math.round(area.x * scale), Math.round(area.y * scale)];
-  const [width, height] = [Math.round(area.width * scale), Math.round(area.height * scale)];
-  const rgba = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const start = ((top + y) * pixels.width + left) * 4;
-    rgba.set(pixels.rgba.subarray(start, start + width * 4), y * width * 4);
-  }
-  return { width, height, rgba };
-}
 
 // An iOS app passes the user's text size as textScale: WKWebView does not follow it by itself.
 describeInWebKit('text from 85% to 200% in WebKit, through textScale', (page) => {
