@@ -1,5 +1,4 @@
 import type { HostConnection } from './bridge/host_connection';
-import { animationFrameClock } from './frame_ticker';
 import { shareOrDownload } from './gallery';
 import type { Platform } from './platform';
 import { ToastService } from './toast/toast_service';
@@ -10,7 +9,13 @@ type SharedParts = Omit<Platform, 'host' | 'closeScreen' | 'setStatusBarStyle' |
 export function browserParts(win: Window): SharedParts {
   return {
     toasts: new ToastService(),
-    frames: animationFrameClock,
+    // The display's frames, as the browser paints them.
+    frames: {
+      requestFrame(callback) {
+        const handle = win.requestAnimationFrame(callback);
+        return () => win.cancelAnimationFrame(handle);
+      },
+    },
     prerendering: false,
     pixelRatio: () => win.devicePixelRatio || 1,
     prefersReducedMotion: () =>

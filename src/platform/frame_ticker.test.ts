@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualFrameClock } from './manual_frame_clock';
+import { browserParts } from './browser_platform';
 import { createFrameTicker } from './frame_ticker';
 
 describe('createFrameTicker', () => {
@@ -45,10 +46,10 @@ describe('createFrameTicker', () => {
     expect(seen).toEqual([0, 50]);
   });
 
-  it('uses the display frames by default and cancels the one it waits for', () => {
+  it('runs on the display frames of a page and cancels the one it waits for', () => {
     const request = vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(7);
     const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
-    const stop = createFrameTicker().start(() => {});
+    const stop = createFrameTicker(browserParts(window).frames).start(() => {});
     expect(request).toHaveBeenCalledOnce();
     stop();
     expect(cancel).toHaveBeenCalledWith(7);

@@ -9,16 +9,8 @@ export interface FrameTicker {
   start(onFrame: (elapsedMs: number) => void): () => void;
 }
 
-/** The display's frames, as the browser paints them. */
-export const animationFrameClock: FrameClock = {
-  requestFrame(callback) {
-    const handle = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(handle);
-  },
-};
-
 /** A ticker runs once at a time: starting it again while it runs is a mistake of the caller. */
-export function createFrameTicker(clock: FrameClock = animationFrameClock): FrameTicker {
+export function createFrameTicker(clock: FrameClock): FrameTicker {
   let running = false;
   return {
     start(onFrame) {
