@@ -1,6 +1,7 @@
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { readEntryName } from './platform/location';
+import { sendEarlyCalls } from './platform/early_calls';
 import { preloadPictures } from './platform/picture_preload';
 import { connectHost, mountScreen, showStartError } from './platform/startup';
 import { applyTextScale } from './platform/text_scale';
@@ -17,6 +18,7 @@ async function start(): Promise<void> {
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
   connectHost(entry);
+  sendEarlyCalls(found.earlyCalls);
   mountScreen(await screen);
 }
 

@@ -1,5 +1,6 @@
 import { currentBridge } from './bridge/current_bridge';
 import type { HostCallHandler } from './bridge/host_bridge';
+import { takeEarlyReply } from './early_calls';
 
 /**
  * A named two-way channel to the host. Channels of the same name share one handler slot,
@@ -9,7 +10,9 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    return currentBridge().call(this.name, method, args);
+    // The screen's first data call may have been sent already by the page's first script.
+    const early = args === null ? takeEarlyReply(this.name, method) : undefined;
+    return early ?? currentBridge().call(this.name, method, args);
   }
 
   /** Installs the handler for the host's calls; returns the function that removes it again. */
