@@ -33,7 +33,9 @@ test('a second toast replaces the first at once and goes about 2.2 s later', asy
   await recordToasts(page);
   const host = await FakeHost.install(page, {
     getFileCheckInfo: { error: { code: 'E', message: 'A' } },
-    getFileBasicInfo: { error: { code: 'E', message: 'B' }, delayMs: 50 },
+    // Late enough to come after the screen is up: the page sends both calls before its code has
+    // loaded, and two errors that are both in before the screen shows only the later one.
+    getFileBasicInfo: { error: { code: 'E', message: 'B' }, delayMs: 500 },
   });
   await host.open('main');
   await expect(page.getByRole('status')).toHaveText('B');

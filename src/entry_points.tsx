@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
+import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './base/native_connect';
 import type { AssetName } from './base/orb_image';
+import type { EarlyCall } from './platform/bridge/early_calls';
 
 export interface EntryPoint {
   load(): Promise<VNode>;
@@ -11,6 +13,8 @@ export interface EntryPoint {
    * plain request would not serve.
    */
   pictures: readonly AssetName[];
+  /** The screen's first data calls, in the order the screen sends them, sent before its code loads. */
+  earlyCalls: readonly EarlyCall[];
 }
 
 const FILE_INFO: EntryPoint = {
@@ -21,6 +25,10 @@ const FILE_INFO: EntryPoint = {
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',
   pictures: ['fileinfo_help_old'],
+  earlyCalls: [
+    { channel: FILE_INFO_CHANNEL, method: 'getFileCheckInfo' },
+    { channel: FILE_INFO_CHANNEL, method: 'getFileBasicInfo' },
+  ],
 };
 
 // Each screen is its own chunk, so an entry point loads only what it shows.
@@ -34,6 +42,7 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
     },
     screenModule: 'src/shareqr/shareqr.tsx',
     pictures: ['appicon', 'avatar_default'],
+    earlyCalls: [{ channel: SHARE_QR_CHANNEL, method: 'getInformation' }],
   },
 };
 

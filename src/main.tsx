@@ -1,5 +1,6 @@
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
+import { sendEarlyCalls } from './platform/bridge/early_calls';
 import { mountScreen, preloadPictures, readEntryName, showStartError, startPlatform } from './platform/startup';
 import { applyTextScale } from './platform/text_scale';
 import './main.css';
@@ -15,6 +16,7 @@ async function start(): Promise<void> {
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
   const platform = startPlatform(entry);
+  sendEarlyCalls(platform.host, found.earlyCalls);
   mountScreen(await screen, platform);
 }
 

@@ -11,7 +11,8 @@ import { makeFloor } from './floor.mjs';
 import { screenRows } from './screen_rows.mjs';
 import { screenRuns } from './screen_runs.mjs';
 
-const ENGINE = 'Chromium 83';
+// `BENCH_OLD_ENGINE="Chromium 110"` (or 92) measures another engine of the old-engine suite.
+const ENGINE = process.env.BENCH_OLD_ENGINE ?? 'Chromium 83';
 
 /**
  * @param {import('../page_tools.mjs').BenchContext} ctx
@@ -35,7 +36,7 @@ export async function oldEngineRows(ctx, screens, server, resultsDir, jsGoalsKb)
   const rows = [];
   try {
     for (const screen of screens) {
-      oldCtx.floors[screen.key] = await makeFloor(oldCtx, screen, server, join(resultsDir, 'floors'), `${screen.key}-chromium-83`);
+      oldCtx.floors[screen.key] = await makeFloor(oldCtx, screen, server, join(resultsDir, 'floors'), `${screen.key}-${ENGINE.toLowerCase().replace(' ', '-')}`);
       for (const condition of CONDITIONS) {
         ctx.log(`${screen.label} in ${ENGINE}: load (${condition.name})`);
         const loads = screenRows(screen, condition.name, await screenRuns(oldCtx, screen, condition.rate), ctx.frameIntervals, jsGoalsKb);

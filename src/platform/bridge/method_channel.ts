@@ -1,3 +1,4 @@
+import { takeEarlyReply } from './early_calls';
 import type { HostCallHandler, HostConnection } from './host_connection';
 
 /**
@@ -11,7 +12,9 @@ export class MethodChannel {
   ) {}
 
   invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    return this.connection.call(this.name, method, args);
+    // The screen's first data call may have been sent already by the page's first script.
+    const early = args === null ? takeEarlyReply(this.connection, this.name, method) : undefined;
+    return early ?? this.connection.call(this.name, method, args);
   }
 
   /** Installs the handler for the host's calls; returns the function that removes it again. */
