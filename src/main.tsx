@@ -1,7 +1,7 @@
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { sendEarlyCalls } from './platform/bridge/early_calls';
-import { mountScreen, preloadPictures, readEntryName, showStartError, startPlatform } from './platform/startup';
+import { choosePlatform, connectHost, mountScreen, preloadPictures, readEntryName, showStartError } from './platform/startup';
 import { applyTextScale } from './platform/text_scale';
 import './main.css';
 
@@ -15,9 +15,10 @@ async function start(): Promise<void> {
   }
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  const platform = startPlatform(entry);
-  sendEarlyCalls(platform.host, found.earlyCalls);
-  mountScreen(await screen, platform);
+  const connection = connectHost(entry);
+  sendEarlyCalls(connection, found.earlyCalls);
+  const platform = choosePlatform(connection);
+  mountScreen(await screen, await platform);
 }
 
 void start();

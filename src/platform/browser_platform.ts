@@ -1,36 +1,15 @@
 import type { HostConnection } from './bridge/host_connection';
-import { shareOrDownload } from './gallery';
+import { GALLERY_NAME } from './gallery';
+import { pageParts } from './page_parts';
 import type { Platform } from './platform';
-import { ToastService } from './toast/toast_service';
 
-type SharedParts = Omit<Platform, 'host' | 'closeScreen' | 'setStatusBarStyle' | 'saveImage' | 'fetchImage'>;
-
-/** What every platform takes from the page itself; `win` is read only when asked. */
-export function browserParts(win: Window): SharedParts {
-  return {
-    toasts: new ToastService(),
-    // The display's frames, as the browser paints them.
-    frames: {
-      requestFrame(callback) {
-        const handle = win.requestAnimationFrame(callback);
-        return () => win.cancelAnimationFrame(handle);
-      },
-    },
-    prerendering: false,
-    pixelRatio: () => win.devicePixelRatio || 1,
-    prefersReducedMotion: () =>
-      typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches,
-    origin: () => win.location.origin,
-    setPageTitle(title) {
-      win.document.title = title;
-    },
-  };
-}
-
-/** The platform of a page without an app: the browser's history, theme colour and share sheet stand in. */
+/**
+ * The platform of a page without an app: the browser's history, theme colour and share sheet
+ * stand in. Loaded only where no app was found, so a hosted screen does not carry it.
+ */
 export function browserPlatform(connection: HostConnection, win: Window = window): Platform {
   return {
-    ...browserParts(win),
+    ...pageParts(win),
     host: connection,
     closeScreen() {
       if (win.history.length > 1) win.history.back();
@@ -50,4 +29,27 @@ export function browserPlatform(connection: HostConnection, win: Window = window
     saveImage: (png) => shareOrDownload(png, win),
     fetchImage: () => Promise.reject(new Error('The picture cannot be read without CORS, and no host app can fetch it')),
   };
+}
+
+/** Without an app, a saved card is offered through the browser's share sheet, or downloaded. */
+async function shareOrDownload(png: Blob, win: Window): Promise<void> {
+  const file = new File([png], `${GALLERY_NAME}.png`, { type: 'image/png' });
+  const { navigator } = win;
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    await navigator.share({ files: [file] });
+    return;
+  }
+  download(file, win);
+}
+
+// Long enough for the browser to have started the download.
+const REVOKE_AFTER_MS = 30_000;
+
+function download(file: File, win: Window): void {
+  const url = URL.createObjectURL(file);
+  const link = win.document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.click();
+  win.setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
 }

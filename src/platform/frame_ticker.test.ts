@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualFrameClock } from './manual_frame_clock';
-import { browserParts } from './browser_platform';
+import { pageParts } from './page_parts';
 import { createFrameTicker } from './frame_ticker';
 
 describe('createFrameTicker', () => {
@@ -49,7 +49,7 @@ describe('createFrameTicker', () => {
   it('runs on the display frames of a page and cancels the one it waits for', () => {
     const request = vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(7);
     const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
-    const stop = createFrameTicker(browserParts(window).frames).start(() => {});
+    const stop = createFrameTicker(pageParts(window).frames).start(() => {});
     expect(request).toHaveBeenCalledOnce();
     stop();
     expect(cancel).toHaveBeenCalledWith(7);

@@ -1,8 +1,8 @@
 import type { HostConnection } from './bridge/host_connection';
 import { MethodChannel } from './bridge/method_channel';
-import { browserParts } from './browser_platform';
 import { base64Of, GALLERY_NAME, GALLERY_QUALITY } from './gallery';
 import { logFailure } from './log';
+import { pageParts } from './page_parts';
 import type { Platform } from './platform';
 
 const WHITE = '#FFFFFFFF';
@@ -13,7 +13,7 @@ export function hostPlatform(connection: HostConnection, win: Window = window): 
   const call = (method: string, args: unknown, failure: string) =>
     channel.invokeMethod(method, args).catch((error: unknown) => logFailure(failure, error));
   return {
-    ...browserParts(win),
+    ...pageParts(win),
     host: connection,
     closeScreen: () => void call('closeScreen', null, 'The host could not close the screen'),
     setStatusBarStyle: () =>

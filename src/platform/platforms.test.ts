@@ -3,7 +3,7 @@ import { browserPlatform } from './browser_platform';
 import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
 import { connectMemoryHost, settle } from './memory_platform';
-import { startPlatform } from './startup';
+import { choosePlatform, connectHost } from './startup';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
@@ -68,23 +68,25 @@ describe('saveImage in a browser', () => {
   });
 });
 
-describe('startPlatform', () => {
+describe('choosePlatform', () => {
+  const startPlatform = (entry: string) => choosePlatform(connectHost(entry));
+
   afterEach(() => {
     delete (window as { HostBridge?: unknown }).HostBridge;
   });
 
-  it('picks the host platform when the app injected its bridge: closing the screen asks the app', () => {
+  it('picks the host platform when the app injected its bridge: closing the screen asks the app', async () => {
     const sent: string[] = [];
     Object.assign(window, { HostBridge: { postMessage: (text: string) => sent.push(text), addEventListener: () => {} } });
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    startPlatform('main').closeScreen();
+    (await startPlatform('main')).closeScreen();
     expect(sent.map((text) => JSON.parse(text) as { kind: string; method?: string })).toMatchObject([{ kind: 'hello' }, { kind: 'call', method: 'closeScreen' }]);
     expect(back).not.toHaveBeenCalled();
   });
 
   it('picks the browser platform without an app: its calls fail at once and the status bar is the theme colour', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const platform = startPlatform('main');
+    const platform = await startPlatform('main');
     platform.setStatusBarStyle();
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#FFFFFF');
     await expect(platform.host.call('file_info_channel', 'getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
