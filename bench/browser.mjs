@@ -2,7 +2,7 @@
 // optional CPU slowdown through the DevTools protocol.
 import { chromium, devices } from '@playwright/test';
 import { SCALE, VIEWPORT } from '../e2e/support/phone.mjs';
-import { installProbe } from './probe.mjs';
+import { addProbe } from './probe.mjs';
 
 export { VIEWPORT };
 export const PIXEL_RATIO = SCALE;
@@ -51,6 +51,6 @@ export async function openPhonePage(browser, rate, setup) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  if (setup !== null) await page.addInitScript(installProbe, setup);
+  if (setup !== null) await addProbe(page, setup);
   return { page, cdp, close: () => context.close() };
 }

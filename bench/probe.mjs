@@ -1,7 +1,10 @@
 /* global window, document */
-// Runs in the page before anything else (an init script): the app's injected Android bridge,
-// replying at once, plus the bench's instruments. Playwright sends it as source text, so it
-// refers to nothing outside itself.
+// Runs in the page before anything else (an init script), after the browser suites' fake app
+// (`addProbe`): that app as an injected Android bridge, replying at once, plus the bench's
+// instruments. Playwright sends it as source text, so it refers to nothing outside itself.
+import { fileURLToPath } from 'node:url';
+
+const FAKE_APP = fileURLToPath(new URL('../e2e/harness/fake_app.js', import.meta.url));
 
 /**
  * A condition on the page: all selectors present, each [selector, text] pair's element
@@ -18,12 +21,12 @@ export function installProbe({ outcomes, markers, recordFrames = false }) {
   const nativeInterval = setInterval;
   const nativeClearInterval = clearInterval;
 
+  const app = window.installFakeApp('android', outcomes);
   const bench = {
-    outcomes,
-    session: null,
+    outcomes: app.outcomes,
     /** @type {Array<{ at: number, kind: string, method?: string, id?: unknown }>} */
     received: [],
-    hostListeners: new Set(),
+    hostListeners: app.listeners,
     /** Frame timestamps in which the module's own animation-frame callbacks ran. */
     moduleFrames: [],
     recordFrames,
@@ -39,26 +42,15 @@ export function installProbe({ outcomes, markers, recordFrames = false }) {
   };
   window.__bench = bench;
 
-  function deliver(message) {
-    const text = JSON.stringify({ session: bench.session, ...message });
-    for (const listener of bench.hostListeners) listener({ data: text });
-  }
+  const deliver = (message) => app.deliver(message);
 
-  function onModuleText(text) {
+  // When each message left the module, for the figures that time the app's side.
+  const answer = window.HostBridge.postMessage;
+  window.HostBridge.postMessage = (text) => {
     const at = performance.now();
     const message = JSON.parse(text);
     bench.received.push({ at, kind: message.kind, method: message.method, id: message.id });
-    if (message.kind === 'hello') bench.session = message.session;
-    if (message.kind !== 'call') return;
-    const outcome = bench.outcomes[message.method] ?? { result: null };
-    if (outcome.silent) return;
-    setTimeout(() => deliver({ kind: 'reply', id: message.id, ...outcome }), 0);
-  }
-
-  window.HostBridge = {
-    postMessage: onModuleText,
-    addEventListener: (_type, listener) => bench.hostListeners.add(listener),
-    removeEventListener: (_type, listener) => bench.hostListeners.delete(listener),
+    answer(text);
   };
 
   // Counts the module's animation loops; the bench's own polling uses the untouched functions.
@@ -177,4 +169,13 @@ export function installProbe({ outcomes, markers, recordFrames = false }) {
   bench.frameShowing = frameShowing;
   bench.nextFrame = nextFrame;
   bench.nativeFrame = nativeFrame;
+}
+
+/**
+ * Installs the fake app and the probe in `page` before any of its scripts.
+ * @param {import('@playwright/test').Page} page @param {ProbeSetup} setup
+ */
+export async function addProbe(page, setup) {
+  await page.addInitScript({ path: FAKE_APP });
+  await page.addInitScript(installProbe, setup);
 }

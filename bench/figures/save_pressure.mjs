@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from '../browser.mjs';
 import { loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
-import { installProbe } from '../probe.mjs';
+import { addProbe } from '../probe.mjs';
 import { SHARE } from '../screens.mjs';
 import { median, missing, row } from '../stats.mjs';
 import { timedSave } from './save.mjs';
@@ -186,7 +186,7 @@ async function memoryRow(ctx, chromiumPath) {
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.addInitScript(installProbe, probeSetup(ctx.origin));
+      await addProbe(page, probeSetup(ctx.origin));
       await openCard(page, ctx.origin);
       await pause(1000);
       const idle = browserMemoryMb(profile);

@@ -6,6 +6,8 @@
 window.installFakeApp = (kind, outcomes, frame) => {
   const listeners = new Set();
   const host = {
+    /** The module's listeners on an Android bridge. */
+    listeners,
     received: [],
     /** What the module sent, as it sent it. */
     receivedTexts: [],
