@@ -8,17 +8,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-/** @typedef {{ name: string, alias: string, spec: string }} OldEngine */
+/** @typedef {{ name: string, alias: string, release: string }} OldEngine */
 
 // Playwright's current release no longer drives these engines' locators (its page scripts need
 // Chromium 105); this one does, measured on 83 and 92.
-export const OLD_DRIVER = { name: 'playwright-core 1.30', alias: 'playwright-core-1.30', spec: 'playwright-core@1.30.0' };
+export const OLD_DRIVER = { name: 'playwright-core 1.30', alias: 'playwright-core-1.30', release: 'playwright-core@1.30.0' };
 
 /** @type {OldEngine[]} */
 export const OLD_ENGINES = [
-  { name: 'Chromium 83', alias: 'chromium-83', spec: 'chrome-aws-lambda@3.1.1' },
-  { name: 'Chromium 92', alias: 'chromium-92', spec: 'chrome-aws-lambda@10.1.0' },
-  { name: 'Chromium 110', alias: 'chromium-110', spec: '@sparticuz/chromium@110.0.0' },
+  { name: 'Chromium 83', alias: 'chromium-83', release: 'chrome-aws-lambda@3.1.1' },
+  { name: 'Chromium 92', alias: 'chromium-92', release: 'chrome-aws-lambda@10.1.0' },
+  { name: 'Chromium 110', alias: 'chromium-110', release: '@sparticuz/chromium@110.0.0' },
 ];
 
 /**
@@ -32,7 +32,7 @@ function packageFolder(folder, engine) {
   return join(folder, 'node_modules', engine.alias);
 }
 
-function installedSpec(folder, engine) {
+function installedRelease(folder, engine) {
   const manifest = join(packageFolder(folder, engine), 'package.json');
   if (!existsSync(manifest)) return null;
   const { name, version } = JSON.parse(readFileSync(manifest, 'utf8'));
@@ -42,12 +42,12 @@ function installedSpec(folder, engine) {
 /** Installs the packages; returns npm's complaint when it failed. */
 function install(folder, wanted) {
   if (wanted.length === 0) return '';
-  console.log(`Installing old engines into ${folder}: ${wanted.map((engine) => engine.spec).join(' ')}`);
+  console.log(`Installing old engines into ${folder}: ${wanted.map((engine) => engine.release).join(' ')}`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   // Their peer dependency (a browser driver of their own) is not needed: the suite brings its own.
   const args = ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--ignore-scripts', '--legacy-peer-deps'];
-  const specs = wanted.map((engine) => `${engine.alias}@npm:${engine.spec}`);
-  const result = spawnSync(npm, [...args, '--prefix', folder, ...specs], { cwd: folder, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
+  const releases = wanted.map((engine) => `${engine.alias}@npm:${engine.release}`);
+  const result = spawnSync(npm, [...args, '--prefix', folder, ...releases], { cwd: folder, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
   if (result.status === 0) return '';
   const said = (result.stderr ?? '').split('\n').filter((line) => /^npm (?:error|ERR!) (?!A complete log|For a full report)\S/.test(line));
   return said.slice(0, 2).join('; ') || `npm exit ${result.status}`;
@@ -59,8 +59,8 @@ function unpack(folder, engine) {
   const target = join(folder, 'unpacked', engine.alias);
   const executable = join(target, 'chromium');
   const stamp = join(target, '.unpacked');
-  const spec = installedSpec(folder, engine);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === spec) return { executable, libraryPath: join(target, 'aws', 'lib') };
+  const release = installedRelease(folder, engine);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === release) return { executable, libraryPath: join(target, 'aws', 'lib') };
   rmSync(target, { recursive: true, force: true });
   mkdirSync(target, { recursive: true });
   writeFileSync(executable, brotliDecompressSync(readFileSync(join(bin, 'chromium.br'))), { mode: 0o755 });
@@ -70,7 +70,7 @@ function unpack(folder, engine) {
     const tar = spawnSync('tar', ['-x', '-C', into], { input: brotliDecompressSync(readFileSync(join(bin, archive))) });
     if (tar.status !== 0) throw new Error(`${archive} could not be unpacked: ${tar.stderr}`);
   }
-  writeFileSync(stamp, spec ?? '');
+  writeFileSync(stamp, release ?? '');
   return { executable, libraryPath: join(target, 'aws', 'lib') };
 }
 
@@ -89,23 +89,23 @@ export function ensureOldEngines(engines = OLD_ENGINES) {
     if (!existsSync(manifest)) writeFileSync(manifest, '{ "private": true }\n');
     // All at once: an install without a manifest entry removes the packages it was not given.
     const all = [OLD_DRIVER, ...engines];
-    if (all.some((engine) => installedSpec(folder, engine) !== engine.spec)) installError = install(folder, all);
+    if (all.some((engine) => installedRelease(folder, engine) !== engine.release)) installError = install(folder, all);
   } catch (error) {
     installError = error.message;
   }
   for (const engine of engines) {
-    if (installedSpec(folder, engine) !== engine.spec) {
-      missing.push({ name: engine.name, reason: `${engine.spec} is not installed (${installError || 'npm left it out'})` });
+    if (installedRelease(folder, engine) !== engine.release) {
+      missing.push({ name: engine.name, reason: `${engine.release} is not installed (${installError || 'npm left it out'})` });
       continue;
     }
     try {
       ready.push({ name: engine.name, ...unpack(folder, engine) });
     } catch (error) {
-      missing.push({ name: engine.name, reason: `${engine.spec} could not be unpacked: ${error.message}` });
+      missing.push({ name: engine.name, reason: `${engine.release} could not be unpacked: ${error.message}` });
     }
   }
-  if (installedSpec(folder, OLD_DRIVER) !== OLD_DRIVER.spec) {
-    return { ready, missing, driver: null, driverReason: `${OLD_DRIVER.spec} is not installed (${installError || 'npm left it out'})` };
+  if (installedRelease(folder, OLD_DRIVER) !== OLD_DRIVER.release) {
+    return { ready, missing, driver: null, driverReason: `${OLD_DRIVER.release} is not installed (${installError || 'npm left it out'})` };
   }
   return { ready, missing, driver: packageFolder(folder, OLD_DRIVER) };
 }
