@@ -3,11 +3,17 @@ import { GALLERY_NAME } from './gallery';
 import { pageParts } from './page_parts';
 import type { Platform } from './platform';
 
+// Here rather than in the start-up, so that a hosted screen does not carry the text.
+const HOW_TO_CONNECT =
+  'No host app found, so every host call fails. An app injects window.HostBridge (Android) or ' +
+  'webkit.messageHandlers.HostBridge (iOS), or frames this page from its own origin (npm start).';
+
 /**
  * The platform of a page without an app: the browser's history, theme colour and share sheet
  * stand in. Loaded only where no app was found, so a hosted screen does not carry it.
  */
 export function browserPlatform(connection: HostConnection, win: Window = window): Platform {
+  console.warn(HOW_TO_CONNECT);
   return {
     ...pageParts(win),
     host: connection,

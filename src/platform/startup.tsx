@@ -4,10 +4,6 @@ import { detectTransport } from './bridge/transport';
 import { hostPlatform } from './host_platform';
 import { PlatformContext, type Platform } from './platform';
 
-const HOW_TO_CONNECT =
-  'No host app found, so every host call fails. An app injects window.HostBridge (Android) or ' +
-  'webkit.messageHandlers.HostBridge (iOS), or frames this page from its own origin (npm start).';
-
 /** Connects this page load to its host and announces which entry point runs. */
 export function connectHost(entry: string, win: Window = window): HostConnection {
   const connection = new HostConnection(detectTransport(win), makeSession());
@@ -18,7 +14,6 @@ export function connectHost(entry: string, win: Window = window): HostConnection
 /** Picks the platform once: the app's, or the browser's when no app is there. */
 export async function choosePlatform(connection: HostConnection, win: Window = window): Promise<Platform> {
   if (connection.connected) return hostPlatform(connection, win);
-  console.warn(HOW_TO_CONNECT);
   const { browserPlatform } = await import('./browser_platform');
   return browserPlatform(connection, win);
 }
