@@ -9,7 +9,7 @@ import { shownPart } from '../utils/string_utils';
 export type HostRequest<T> = (connect: FileInfoConnect, onSuccess: (record: T) => void, onError: OnError) => void;
 
 /** Host errors are shown even when the component that asked is gone: the user still learns of them. */
-export function showHostError(toasts: ToastService, error: ConnectBasicError): void {
+function showHostError(toasts: ToastService, error: ConnectBasicError): void {
   toasts.show(shownPart(error.message ?? 'null'));
 }
 

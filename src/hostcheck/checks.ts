@@ -30,7 +30,7 @@ export type CheckOutcome =
   | { readonly status: 'skipped'; readonly received?: string }
   | { readonly status: 'failed'; readonly expected: string; readonly received: string };
 
-export const TITLES: Readonly<Record<CheckId, string>> = {
+const TITLES: Readonly<Record<CheckId, string>> = {
   transport: "The app's bridge is found",
   hello: 'The hello goes out, and nothing from the app arrives before it',
   getFileBasicInfo: '"getFileBasicInfo" is answered in time, with a valid result',

@@ -13,12 +13,12 @@ import {
 import type { DataMethod, ResultProblem } from './result_problems';
 import { parsedMessage, shorten, Traffic, type TrafficEntry } from './traffic';
 
-export const HOST_CHECK_ENTRY = 'hostCheck';
+const HOST_CHECK_ENTRY = 'hostCheck';
 const FILE_INFO_CHANNEL = 'file_info_channel';
 const SHARE_CHANNEL = 'orb-share-qr';
 const UNKNOWN_METHOD = 'hostCheckNoSuchMethod';
 const UNKNOWN_CHANNEL = 'host_check_no_such_channel';
-export const SAVED_NAME = 'hostcheck';
+const SAVED_NAME = 'hostcheck';
 // The session check also waits this long for late replies meant for the earlier load.
 const LATE_REPLY_WINDOW_MS = 2_000;
 
