@@ -1,6 +1,7 @@
 import { pictureBytes } from '../platform/picture/picture_bytes';
 import type { Platform } from '../platform/platform';
 import { smallPicture } from '../platform/picture/small_picture';
+import { within } from './within';
 
 const AVATAR_SIZE = 25;
 const LOAD_TIMEOUT_MS = 10_000;
@@ -11,20 +12,16 @@ const pictures = new Map<string, Promise<HTMLCanvasElement | null>>();
 
 function load(source: string, platform: Platform): Promise<HTMLCanvasElement | null> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(null);
-    }, LOAD_TIMEOUT_MS);
-  });
   const loaded = pictureBytes(source, controller.signal, platform.fetchImage)
     .then((bytes) => smallPicture(bytes, Math.ceil(AVATAR_SIZE * platform.pixelRatio())))
     .catch((error: unknown) => {
       console.warn('The avatar could not be shown', error);
       return null;
     });
-  return Promise.race([loaded, timedOut]).finally(() => clearTimeout(timer));
+  return within(loaded, LOAD_TIMEOUT_MS, () => {
+    controller.abort();
+    return null;
+  });
 }
 
 /**

@@ -16,6 +16,7 @@ import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { QrCode } from './qr_code';
 import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
+import { within } from './within';
 import './share_qr_home.css';
 
 // How long new texts wait for their picture, so that the card changes as a whole.
@@ -44,10 +45,7 @@ function shareCardStore(connect: FileShareConnect, platform: Platform): HostStor
       const source = avatarSource(info.avatar, platform.origin());
       const loadsPicture = source !== null;
       const picture = source === null ? Promise.resolve(null) : avatarPicture(source, platform);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const waited = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), PICTURE_WAIT_MS)));
-      const first = await Promise.race([picture, waited]);
-      clearTimeout(timer);
+      const first = await within(picture, PICTURE_WAIT_MS, () => 'late' as const);
       // Fetches are not serialised: whichever reply arrives last is shown.
       if (order < shown) return;
       shown = order;
