@@ -188,5 +188,21 @@ test.describe('the share card', () => {
         expect(near(pixelAt(circle, 1, 1), [255, 255, 255])).toBe(true);
       });
     }
+
+    // The reply is in before the card is built, so the picture is asked for then; the card's own
+    // showing must take that request over, whether it brought a picture or failed.
+    for (const path of ['/u/1.png', '/missing.png']) {
+      test(`asks for ${path} once when the reply comes before the card is built`, async ({ page }) => {
+        const asked: string[] = [];
+        await page.route('**/avatars.example.test/**', (route) => {
+          asked.push(route.request().url());
+          return path === '/u/1.png' ? route.fulfill({ body: solidPng(75, RED), contentType: 'image/png' }) : route.fulfill({ status: 404, body: 'not found' });
+        });
+        await openCard(page, { ...INFO, avatar: `https://avatars.example.test${path}` });
+        await expect(page.locator('.share-avatar canvas')).toHaveCount(path === '/u/1.png' ? 1 : 0);
+        await page.waitForTimeout(300);
+        expect(asked).toEqual([`https://avatars.example.test${path}`]);
+      });
+    }
   });
 });

@@ -21,7 +21,23 @@ const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
  * that failed, never what the reply held.
  */
 export async function getInformation(connect: Pick<BaseNativeConnect, 'getInformation'>): Promise<ShareInfo> {
-  const decoded = readReplyJson(await connect.getInformation(), 'The share information');
+  return decodeShareInfo(await connect.getInformation());
+}
+
+/** The share information the host has answered already, before the screen asked; null when none is in or it is unusable. */
+export function arrivedInformation(connect: Pick<BaseNativeConnect, 'channel'>): ShareInfo | null {
+  const arrived = connect.channel.arrivedReply('getInformation');
+  if (typeof arrived?.value !== 'string') return null;
+  try {
+    return decodeShareInfo(arrived.value);
+  } catch {
+    // The screen's own call reports it.
+    return null;
+  }
+}
+
+function decodeShareInfo(reply: string): ShareInfo {
+  const decoded = readReplyJson(reply, 'The share information');
   if (!isJsonObject(decoded)) throw new UnusableReply('The share information is not a JSON object');
   // The reply holds the sid, names and the avatar's address: a built module never logs it.
   if (import.meta.env.DEV) console.log('data = ' + JSON.stringify(decoded));

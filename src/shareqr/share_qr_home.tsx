@@ -15,7 +15,7 @@ import { avatarSource } from './avatar_source';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { QrCode } from './qr_code';
-import { EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
+import { arrivedInformation, EMPTY_SHARE_INFO, getInformation, type ShareInfo } from './share_info';
 import { within } from './within';
 import './share_qr_home.css';
 
@@ -33,12 +33,23 @@ interface ShownCard {
 const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, loadsPicture: false, picture: null };
 
 /**
+ * Starts on the sharer's picture of a reply that is in before the card is built, so it loads
+ * while the card is built; the card's showing finds it among the pictures kept.
+ */
+function startEarlyPicture(connect: FileShareConnect, platform: Platform): void {
+  const info = arrivedInformation(connect);
+  const source = info === null ? null : avatarSource(info.avatar, platform.origin());
+  if (source !== null) void avatarPicture(source, platform);
+}
+
+/**
  * Fetches the share information and shows it with its picture. A save paints the card as it is,
  * so texts and picture change together: the card is never half old and half new. A picture
  * that takes long follows its texts later.
  */
 function shareCardStore(connect: FileShareConnect, platform: Platform): HostStore<ShownCard> {
   let [arrived, shown] = [0, 0];
+  startEarlyPicture(connect, platform);
   return createHostStore(EMPTY_CARD, (set) => {
     const show = async (info: ShareInfo) => {
       const order = ++arrived;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { connectMemoryHost } from '../memory_platform';
-import { sendEarlyCalls } from './early_calls';
+import { arrivedEarlyReply, sendEarlyCalls } from './early_calls';
 import { MethodChannel } from './method_channel';
 
 const CHANNEL = 'file_info_channel';
@@ -44,5 +44,17 @@ describe('sendEarlyCalls', () => {
     expect(calls().map((call) => call.method)).toEqual(['getFileCheckInfo', 'getFileBasicInfo', 'getFileCheckInfo']);
     replyTo(2, 'fresh');
     await expect(fresh).resolves.toBe('fresh');
+  });
+
+  it('shows a result that is in without taking it, and nothing once taken, dropped or failed', async () => {
+    const { connection, calls, push, replyTo } = startEarly();
+    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileBasicInfo')).toBeUndefined();
+    replyTo(1, 'basic');
+    push({ kind: 'reply', id: calls()[0].id, error: { code: '500', message: 'down' } });
+    await Promise.resolve();
+    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileBasicInfo')).toEqual({ value: 'basic' });
+    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileCheckInfo')).toBeUndefined();
+    await expect(new MethodChannel(connection, CHANNEL).invokeMethod('getFileBasicInfo')).resolves.toBe('basic');
+    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileBasicInfo')).toBeUndefined();
   });
 });

@@ -6,8 +6,14 @@ export interface EarlyCall {
   method: string;
 }
 
+interface EarlyReply {
+  reply: Promise<unknown>;
+  /** Set as the host's answer comes in, when it is a result. */
+  arrived?: { value: unknown };
+}
+
 // The replies still waiting for their screen, per page load.
-const earlyReplies = new WeakMap<HostConnection, Map<string, Promise<unknown>>>();
+const earlyReplies = new WeakMap<HostConnection, Map<string, EarlyReply>>();
 const keyOf = (channel: string, method: string) => `${channel} ${method}`;
 
 /**
@@ -18,13 +24,16 @@ const keyOf = (channel: string, method: string) => `${channel} ${method}`;
  * early replies, so the screen asks afresh and shows the new data.
  */
 export function sendEarlyCalls(connection: HostConnection, calls: readonly EarlyCall[]): void {
-  const early = new Map<string, Promise<unknown>>();
+  const early = new Map<string, EarlyReply>();
   earlyReplies.set(connection, early);
   for (const { channel, method } of calls) {
-    const reply = connection.call(channel, method, null);
+    const entry: EarlyReply = { reply: connection.call(channel, method, null) };
     // Until the screen takes it over, a host error is no unhandled rejection.
-    reply.catch(() => undefined);
-    early.set(keyOf(channel, method), reply);
+    entry.reply.then(
+      (value) => (entry.arrived = { value }),
+      () => undefined,
+    );
+    early.set(keyOf(channel, method), entry);
     if (connection.handlerFor(channel) !== undefined) continue;
     connection.setHandler(channel, () => {
       for (const call of calls) if (call.channel === channel) early.delete(keyOf(channel, call.method));
@@ -37,7 +46,15 @@ export function sendEarlyCalls(connection: HostConnection, calls: readonly Early
 export function takeEarlyReply(connection: HostConnection, channel: string, method: string): Promise<unknown> | undefined {
   const early = earlyReplies.get(connection);
   const key = keyOf(channel, method);
-  const reply = early?.get(key);
+  const entry = early?.get(key);
   early?.delete(key);
-  return reply;
+  return entry?.reply;
+}
+
+/**
+ * The result of an early call of `method` that is in already and not yet taken, so a screen can
+ * start on it before it is built; the screen's own call still takes the reply over.
+ */
+export function arrivedEarlyReply(connection: HostConnection, channel: string, method: string): { value: unknown } | undefined {
+  return earlyReplies.get(connection)?.get(keyOf(channel, method))?.arrived;
 }
