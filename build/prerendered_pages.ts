@@ -36,6 +36,18 @@ function builtPictures(bundle: Rollup.OutputBundle): Map<string, string> {
   return pictures;
 }
 
+// Chromium from 136 compiles a script that starts so whole, off the main thread while it streams
+// in, instead of function by function on the main thread as each is first called. The code a page
+// fetches at once runs at start almost all of it; older engines read a comment.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+function compileWhole(bundle: Rollup.OutputBundle, names: Iterable<string>): void {
+  for (const name of names) {
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_WHOLE)) chunk.code = COMPILE_WHOLE + chunk.code;
+  }
+}
+
 /** A chunk and every chunk it imports, as the page should fetch them. */
 function withImports(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, found = new Set<string>()): Set<string> {
   if (found.has(chunk.fileName)) return found;
@@ -81,7 +93,9 @@ export function prerenderedPages(): Plugin {
         if (title === undefined) this.error(`The prerendered "${entry}" has no title bar heading`);
         const unresolved = body.match(/(?:src|href)="\/[^"]*"/);
         if (unresolved !== null) this.error(`The prerendered "${entry}" refers to ${unresolved[0]}, outside the build`);
-        const preloads = Array.from(withImports(bundle, chunk))
+        const fetchedAtOnce = withImports(bundle, chunk);
+        compileWhole(bundle, [...inPage, ...fetchedAtOnce]);
+        const preloads = Array.from(fetchedAtOnce)
           .filter((name) => !inPage.has(name))
           .map((name) => `<link rel="modulepreload" crossorigin href="./${name}">`)
           .join('');
