@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { engineCheck } from './build/engine_check.ts';
 import { hostCheckPage } from './build/host_check_page.ts';
+import { plainDynamicImports } from './build/plain_dynamic_imports.ts';
 import { prerenderedPages } from './build/prerendered_pages.ts';
 import { protocolValidators } from './build/protocol_validators.ts';
 
@@ -10,7 +11,7 @@ const OLDEST_ENGINES = ['chrome83', 'safari14'];
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
-  plugins: [contentSecurityPolicy(), engineCheck(), prerenderedPages(), hostCheckPage(), protocolValidators()],
+  plugins: [plainDynamicImports(), contentSecurityPolicy(), engineCheck(), prerenderedPages(), hostCheckPage(), protocolValidators()],
   // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
   optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {
