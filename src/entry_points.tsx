@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './base/native_connect';
 import type { AssetName } from './base/orb_image';
 import type { EarlyCall } from './platform/bridge/early_calls';
+import { graphemeFallbackReady } from './utils/grapheme_fallback';
 
 export interface EntryPoint {
   load(): Promise<VNode>;
@@ -19,8 +20,9 @@ export interface EntryPoint {
 
 const FILE_INFO: EntryPoint = {
   load: async () => {
-    const { FileInfoPage, graphemeFallbackReady } = await import('./fileinfowidget/fileinfo');
-    await graphemeFallbackReady;
+    // The location's wrapping needs the grapheme rules (where the engine has none) before the
+    // screen starts; both are fetched at once.
+    const [{ FileInfoPage }] = await Promise.all([import('./fileinfowidget/fileinfo'), graphemeFallbackReady]);
     return <FileInfoPage />;
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',

@@ -6,9 +6,6 @@ import { focusControl, focusedControl } from '../platform/focus_keeper';
 import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
 
-// The location's wrapping needs it before the screen starts.
-export { graphemeFallbackReady } from '../utils/grapheme_fallback';
-
 /**
  * The file information screen. On "refresh_ui" the page gets a new key, so everything on it is
  * discarded and built afresh: states, count-ups, an open dialog, and both requests again. A toast

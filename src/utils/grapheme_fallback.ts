@@ -1,9 +1,9 @@
 let clusters: ((text: string) => string[]) | undefined;
 
 /**
- * Older WebViews have no grapheme segmenter: they fetch the rules that stand in for it as soon as
- * the text rules load, and a screen that wraps text starts once they are in. Other engines fetch
- * nothing.
+ * Older WebViews have no grapheme segmenter: they fetch the rules that stand in for it as the
+ * module starts, alongside the screen's code, and a screen that wraps text starts once they are
+ * in. Other engines fetch nothing.
  */
 export const graphemeFallbackReady: Promise<unknown> | undefined =
   // eslint-disable-next-line compat/compat -- this is the check for it
