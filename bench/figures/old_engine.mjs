@@ -8,7 +8,7 @@ import { CONDITIONS } from '../browser.mjs';
 import { FILE_INFO } from '../screens.mjs';
 import { entryBytesRow } from './entry_bytes.mjs';
 import { makeFloor } from './floor.mjs';
-import { screenRows } from './screen_rows.mjs';
+import { OLD_ENGINE_GOALS, screenRows } from './screen_rows.mjs';
 import { screenRuns } from './screen_runs.mjs';
 
 // `BENCH_OLD_ENGINE="Chromium 110"` (or 92) measures another engine of the old-engine suite.
@@ -39,7 +39,7 @@ export async function oldEngineRows(ctx, screens, server, resultsDir, jsGoalsKb)
       oldCtx.floors[screen.key] = await makeFloor(oldCtx, screen, server, join(resultsDir, 'floors'), `${screen.key}-${ENGINE.toLowerCase().replace(' ', '-')}`);
       for (const condition of CONDITIONS) {
         ctx.log(`${screen.label} in ${ENGINE}: load (${condition.name})`);
-        const loads = screenRows(screen, condition.name, await screenRuns(oldCtx, screen, condition.rate), ctx.frameIntervals, jsGoalsKb);
+        const loads = screenRows(screen, condition.name, await screenRuns(oldCtx, screen, condition.rate), ctx.frameIntervals, jsGoalsKb, OLD_ENGINE_GOALS);
         for (const entry of loads.filter((row) => row.figure.includes(': load -> '))) {
           rows.push({ ...entry, figure: entry.figure.replace(': load -> ', ` in ${ENGINE}: load -> `) });
         }

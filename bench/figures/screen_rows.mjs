@@ -3,6 +3,9 @@ import { median, missing, row } from '../stats.mjs';
 
 const THROTTLED = '4x CPU';
 const UNTHROTTLED = 'unthrottled';
+// The older engines run on the slower phones, where the same script work costs more.
+const CURRENT_ENGINE_GOALS = { first: 1.1, data: 1.3 };
+export const OLD_ENGINE_GOALS = { first: 1.1, data: 1.5 };
 
 /** @param {Array<number | null>} values */
 const present = (values) => values.filter((value) => value !== null);
@@ -13,17 +16,18 @@ const present = (values) => values.filter((value) => value !== null);
  * @param {import('./screen_runs.mjs').ScreenRun[]} runs
  * @param {Record<string, number>} frameIntervals
  * @param {Record<string, number>} jsGoalsKb
+ * @param {{ first: number, data: number }} loadGoals ratios to the static page, at 4x CPU
  * @returns {import('../stats.mjs').Row[]}
  */
-export function screenRows(screen, condition, runs, frameIntervals, jsGoalsKb) {
+export function screenRows(screen, condition, runs, frameIntervals, jsGoalsKb, loadGoals = CURRENT_ENGINE_GOALS) {
   const rows = [];
   const throttled = condition === THROTTLED;
   const floors = present(runs.map((run) => run.floorFirst));
   const floor = floors.length > 0 ? { label: 'static page', value: median(floors) } : null;
 
   for (const [figure, key, limit] of /** @type {const} */ ([
-    [`${screen.label}: load -> first complete frame`, 'first', 1.3],
-    [`${screen.label}: load -> frame with host data`, 'data', 1.5],
+    [`${screen.label}: load -> first complete frame`, 'first', loadGoals.first],
+    [`${screen.label}: load -> frame with host data`, 'data', loadGoals.data],
   ])) {
     const values = present(runs.map((run) => run[key]));
     const goal = throttled ? `<= ${limit}x floor` : '';
