@@ -1,5 +1,5 @@
 import { HostConnection } from '../platform/bridge/host_connection';
-import { HostError } from '../platform/bridge/host_error';
+import { HostUnreachable } from '../platform/bridge/host_error';
 import type { HostTransport } from '../platform/bridge/transport';
 import {
   AUTOMATIC_CHECKS,
@@ -287,7 +287,7 @@ export class HostCheckRun {
     if (settled === 'timeout') return { kind: 'unanswered', ...this.whyUnanswered(traffic, start, id) };
     const raw = replyText(traffic, start, id, this.env.session);
     if ('value' in settled) return { kind: 'result', value: settled.value, raw };
-    if (settled.error instanceof HostError && settled.error.code === 'send_failed') {
+    if (settled.error instanceof HostUnreachable && settled.error.reason === 'send_failed') {
       return { kind: 'unanswered', reason: settled.error.message };
     }
     return { kind: 'error', raw };

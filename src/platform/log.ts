@@ -1,4 +1,4 @@
-import { HostError, NO_HOST_MESSAGE } from './bridge/host_error';
+import { HostError, HostUnreachable, NO_HOST_MESSAGE } from './bridge/host_error';
 
 /**
  * Reports a failure on the console without anything the app sent: WebViews pass the console on
@@ -10,7 +10,8 @@ export function logFailure(what: string, error: unknown): void {
 }
 
 function reasonOf(error: unknown): string {
-  if (error instanceof HostError) return error.code === 'unavailable' ? NO_HOST_MESSAGE : 'the host answered with an error';
+  if (error instanceof HostUnreachable && error.reason === 'unavailable') return NO_HOST_MESSAGE;
+  if (error instanceof HostError) return 'the host answered with an error';
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return 'an unknown failure';
 }

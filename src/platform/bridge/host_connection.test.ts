@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HostConnection, NO_HOST_MESSAGE } from './host_connection';
+import { HostConnection } from './host_connection';
+import { NO_HOST_MESSAGE } from './host_error';
 import { settle } from '../memory_platform';
 import { JsonNumber } from '../json/json_reader';
 import { HostError } from './host_error';

@@ -1,6 +1,6 @@
 import { callText, helloText, readIncoming, replyText, type HostErrorBody, type MessageId } from './envelope';
 import { JsonNumber } from '../json/json_reader';
-import { HostError, NO_HOST_MESSAGE } from './host_error';
+import { HostError, HostUnreachable, NO_HOST_MESSAGE } from './host_error';
 import { logFailure } from '../log';
 import type { HostTransport } from './transport';
 
@@ -11,8 +11,6 @@ interface PendingCall {
   resolve(result: unknown): void;
   reject(error: HostError): void;
 }
-
-export { NO_HOST_MESSAGE } from './host_error';
 
 /** A random identifier of this page load, so that messages meant for an earlier load are ignored. */
 export function makeSession(random: Crypto = crypto): string {
@@ -53,14 +51,14 @@ export class HostConnection {
   }
 
   call(channel: string, method: string, args: unknown = null): Promise<unknown> {
-    if (this.transport === null) return Promise.reject(new HostError('unavailable', NO_HOST_MESSAGE));
+    if (this.transport === null) return Promise.reject(new HostUnreachable('unavailable', NO_HOST_MESSAGE));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       const failure = this.trySend(callText(this.session, id, channel, method, args));
       if (failure !== null) {
         this.pending.delete(id);
-        reject(new HostError('send_failed', failure));
+        reject(new HostUnreachable('send_failed', failure));
       }
     });
   }

@@ -16,6 +16,19 @@ export class HostError extends Error {
 }
 
 /**
+ * A call that never reached an app: none is connected, or the transport refused the message.
+ * A class of its own, so an app's error that happens to carry the same code is never taken for it.
+ */
+export class HostUnreachable extends HostError {
+  constructor(
+    readonly reason: 'unavailable' | 'send_failed',
+    message: string,
+  ) {
+    super(reason, message);
+  }
+}
+
+/**
  * A reply the module cannot use: not JSON, or without the keys and types it needs. The screen
  * keeps what it shows; the message names what was wrong, never what the reply held.
  */
