@@ -9,6 +9,11 @@ export function logFailure(what: string, error: unknown): void {
   console.error(`${what}: ${reasonOf(error)}`);
 }
 
+/** The same as a warning, for what the screen gets by without (a picture left out). */
+export function logWarning(what: string, error: unknown): void {
+  console.warn(`${what}: ${reasonOf(error)}`);
+}
+
 function reasonOf(error: unknown): string {
   if (error instanceof HostUnreachable && error.reason === 'unavailable') return NO_HOST_MESSAGE;
   if (error instanceof HostError) return 'the host answered with an error';

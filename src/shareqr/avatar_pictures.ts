@@ -1,3 +1,4 @@
+import { logWarning } from '../platform/log';
 import { pictureBytes } from '../platform/picture/picture_bytes';
 import type { Platform } from '../platform/platform';
 import { smallPicture } from '../platform/picture/small_picture';
@@ -15,7 +16,7 @@ function load(source: string, platform: Platform): Promise<HTMLCanvasElement | n
   const loaded = pictureBytes(source, controller.signal, platform.fetchImage)
     .then((bytes) => smallPicture(bytes, Math.ceil(AVATAR_SIZE * platform.pixelRatio())))
     .catch((error: unknown) => {
-      console.warn('The avatar could not be shown', error);
+      logWarning('The avatar could not be shown', error);
       return null;
     });
   return within(loaded, LOAD_TIMEOUT_MS, () => {
