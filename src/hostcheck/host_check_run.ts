@@ -1,5 +1,7 @@
 import { HostConnection } from '../platform/bridge/host_connection';
+import { FILE_INFO_CHANNEL, REFRESH_UI, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { HostUnreachable } from '../platform/bridge/host_error';
+import { STATUS_BAR_STYLE } from '../platform/host_platform';
 import type { HostTransport } from '../platform/bridge/transport';
 import {
   AUTOMATIC_CHECKS,
@@ -14,8 +16,6 @@ import type { DataMethod, ResultProblem } from './result_problems';
 import { parsedMessage, shorten, Traffic, type TrafficEntry } from './traffic';
 
 const HOST_CHECK_ENTRY = 'hostCheck';
-const FILE_INFO_CHANNEL = 'file_info_channel';
-const SHARE_CHANNEL = 'orb-share-qr';
 const UNKNOWN_METHOD = 'hostCheckNoSuchMethod';
 const UNKNOWN_CHANNEL = 'host_check_no_such_channel';
 const SAVED_NAME = 'hostcheck';
@@ -25,7 +25,7 @@ const LATE_REPLY_WINDOW_MS = 2_000;
 const DATA_CALLS: ReadonlyArray<{ channel: string; method: DataMethod }> = [
   { channel: FILE_INFO_CHANNEL, method: 'getFileBasicInfo' },
   { channel: FILE_INFO_CHANNEL, method: 'getFileCheckInfo' },
-  { channel: SHARE_CHANNEL, method: 'getInformation' },
+  { channel: SHARE_QR_CHANNEL, method: 'getInformation' },
 ];
 
 /** What the first load hands to the second one across its reload. */
@@ -156,7 +156,7 @@ export class HostCheckRun {
     const traffic = this.traffic as Traffic;
     this.settle('session', { status: 'running' });
     const minimumWindow = wait(LATE_REPLY_WINDOW_MS);
-    await this.checkCompletes('setStatusBarStyle', { statusBarColor: '#FFFFFFFF', iconBrightness: 'dark' });
+    await this.checkCompletes('setStatusBarStyle', STATUS_BAR_STYLE);
     await this.checkCompletes('saveImage', { bytes: this.env.testPng, quality: 60, name: SAVED_NAME });
     await this.checkFetchImage(this.env.resume?.avatar || this.env.fallbackAvatar);
     await minimumWindow;
@@ -363,7 +363,7 @@ function sessionOutcome(traffic: Traffic, earlier: string, current: string): Che
 
 function refreshCallOf(entry: TrafficEntry): Record<string, unknown> | null {
   const message = entry.direction === 'in' ? parsedMessage(entry.text) : null;
-  return message?.kind === 'call' && message.method === 'refresh_ui' ? message : null;
+  return message?.kind === 'call' && message.method === REFRESH_UI ? message : null;
 }
 
 /** Finds the page's answer to the last "refresh_ui" of this session and says whether it is the reply "null". */
