@@ -2,7 +2,7 @@ import { HostConnection } from '../platform/bridge/host_connection';
 import { FILE_INFO_CHANNEL, REFRESH_UI, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { HostUnreachable } from '../platform/bridge/host_error';
 import { STATUS_BAR_STYLE } from '../platform/host_platform';
-import type { HostTransport } from '../platform/bridge/transport';
+import type { HostTransport, TransportKind } from '../platform/bridge/transport';
 import {
   AUTOMATIC_CHECKS,
   reportOf,
@@ -36,7 +36,7 @@ export interface ResumeState {
   readonly avatar: string;
 }
 
-export type TransportName = 'android' | 'ios' | 'frame' | 'none';
+export type TransportName = TransportKind | 'none';
 
 export interface HostCheckEnvironment {
   readonly transport: HostTransport | null;

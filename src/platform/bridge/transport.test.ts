@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { androidTransport } from './android_transport';
-import { detectTransport } from './transport';
+import { detectTransport, findTransport } from './transport';
 import { frameTransport } from './frame_transport';
 import { iosTransport } from './ios_transport';
 
@@ -97,5 +97,14 @@ describe('detectTransport', () => {
 
     expect(detectTransport(fakeWindow({}))).toBeNull();
     expect(detectTransport(fakeWindow({ HostBridge: { postMessage: 'not a function' } }))).toBeNull();
+  });
+
+  it('names the kind it found, the way it found it', () => {
+    const ios = { webkit: { messageHandlers: { HostBridge: { postMessage: vi.fn() } } } };
+    expect(findTransport(fakeWindow({ HostBridge: { postMessage: vi.fn() }, ...ios }, true))?.kind).toBe('android');
+    expect(findTransport(fakeWindow(ios, true))?.kind).toBe('ios');
+    // A message handler that cannot post is no iOS app: the frame is used, and named.
+    expect(findTransport(fakeWindow({ webkit: { messageHandlers: { HostBridge: {} } } }, true))?.kind).toBe('frame');
+    expect(findTransport(fakeWindow({}))).toBeNull();
   });
 });

@@ -8,14 +8,20 @@ type HostWindow = Window &
     webkit?: { messageHandlers?: { HostBridge?: IosMessageHandler } };
   };
 
-/** Picks the host's transport in a fixed order: Android, iOS, parent frame; null when there is none. */
-export function detectTransport(win: Window): HostTransport | null {
+export type TransportKind = 'android' | 'ios' | 'frame';
+
+/** Finds the host's transport in a fixed order: Android, iOS, parent frame; null when there is none. */
+export function findTransport(win: Window): { kind: TransportKind; transport: HostTransport } | null {
   const host = win as HostWindow;
-  if (isAndroidHostObject(host.HostBridge)) return androidTransport(host.HostBridge);
+  if (isAndroidHostObject(host.HostBridge)) return { kind: 'android', transport: androidTransport(host.HostBridge) };
   const ios = host.webkit?.messageHandlers?.HostBridge;
-  if (ios && typeof ios.postMessage === 'function') return iosTransport(ios, host);
-  if (win.parent !== win && canReachParent(win)) return frameTransport(win, win.parent);
+  if (ios && typeof ios.postMessage === 'function') return { kind: 'ios', transport: iosTransport(ios, host) };
+  if (win.parent !== win && canReachParent(win)) return { kind: 'frame', transport: frameTransport(win, win.parent) };
   return null;
+}
+
+export function detectTransport(win: Window): HostTransport | null {
+  return findTransport(win)?.transport ?? null;
 }
 
 function canReachParent(win: Window): boolean {
