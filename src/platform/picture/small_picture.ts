@@ -1,18 +1,10 @@
+import { dataUrl } from './data_url';
 import { rasterHeader } from './raster_format';
 
 // A decoded picture takes 4 bytes per pixel: 16 million of them are 64 MB.
 const MAX_PIXELS = 4096 * 4096;
 
 type Decoded = { source: CanvasImageSource; width: number; height: number; close(): void };
-
-function dataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 interface Size {
   width: number;
