@@ -32,14 +32,10 @@ interface ShownCard {
 
 const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, loadsPicture: false, picture: null };
 
-/**
- * Starts on the sharer's picture of a reply that is in before the card is built, so it loads
- * while the card is built; the card's showing finds it among the pictures kept.
- */
-function startEarlyPicture(connect: FileShareConnect, platform: Platform): void {
-  const info = arrivedInformation(connect);
-  const source = info === null ? null : avatarSource(info.avatar, platform.origin());
-  if (source !== null) void avatarPicture(source, platform);
+/** The sharer's picture, unless the avatar names none the card may load (the default is shown). */
+function pictureOf(info: ShareInfo, platform: Platform): Promise<HTMLCanvasElement | null> | null {
+  const source = avatarSource(info.avatar, platform.origin());
+  return source === null ? null : avatarPicture(source, platform);
 }
 
 /**
@@ -49,13 +45,16 @@ function startEarlyPicture(connect: FileShareConnect, platform: Platform): void 
  */
 function shareCardStore(connect: FileShareConnect, platform: Platform): HostStore<ShownCard> {
   let [arrived, shown] = [0, 0];
-  startEarlyPicture(connect, platform);
+  // A reply that is in before the card is built has its picture loading while the card is
+  // built; the card's showing then finds it among the pictures kept.
+  const early = arrivedInformation(connect);
+  if (early !== null) void pictureOf(early, platform);
   return createHostStore(EMPTY_CARD, (set) => {
     const show = async (info: ShareInfo) => {
       const order = ++arrived;
-      const source = avatarSource(info.avatar, platform.origin());
-      const loadsPicture = source !== null;
-      const picture = source === null ? Promise.resolve(null) : avatarPicture(source, platform);
+      const loading = pictureOf(info, platform);
+      const loadsPicture = loading !== null;
+      const picture = loading ?? Promise.resolve(null);
       const first = await within(picture, PICTURE_WAIT_MS, () => 'late' as const);
       // Fetches are not serialised: whichever reply arrives last is shown.
       if (order < shown) return;
