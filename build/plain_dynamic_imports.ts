@@ -5,7 +5,7 @@ const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 /**
  * With the pages preloading their chunks themselves and one stylesheet, Vite's preload helper
- * has nothing to preload, yet ships about 1 KB that runs before each screen: a dynamic import
+ * has nothing to preload, yet ships 0.7 KB gzipped that runs before each screen: a dynamic import
  * is left a plain one. Should Vite rename its helper, it is simply kept.
  */
 export function plainDynamicImports(): Plugin {

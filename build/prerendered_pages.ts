@@ -36,9 +36,9 @@ function builtPictures(bundle: Rollup.OutputBundle): Map<string, string> {
   return pictures;
 }
 
-// Chromium from 136 compiles a script that starts so whole, off the main thread while it streams
-// in, instead of function by function on the main thread as each is first called. The code a page
-// fetches at once runs at start almost all of it; older engines read a comment.
+// A script that starts with this line is compiled whole by Chromium 136 and later, off the main
+// thread while it streams in, instead of function by function on the main thread as each is first
+// called. The code a page fetches at once nearly all runs at start; older engines read a comment.
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 function compileWhole(bundle: Rollup.OutputBundle, names: Iterable<string>): void {
