@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { CallEditor } from './call_editor';
 import { channelOfEntry, ENTRIES, isEntryName, moduleAddress, type EntryName } from './entries';
+import { FETCH_IMAGE_PATH } from './fetch_image_middleware.mjs';
 import { listenToFrame, sendToFrame } from './frame_link';
 import { Gallery } from './gallery';
 import { decisionFor, HostProtocol, NOT_IMPLEMENTED, type Decision, type LogLine, type ModuleCall, type ReplyConfig } from './host_protocol';
@@ -35,7 +36,7 @@ async function fetchImage(args: unknown): Promise<Decision> {
   const url = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).url : undefined;
   if (typeof url !== 'string') return { kind: 'error', error: { code: '400', message: 'fetchImage needs a url' }, delayMs: 0 };
   try {
-    const answer = await fetch(`/devhost/fetch-image?url=${encodeURIComponent(url)}`);
+    const answer = await fetch(`${FETCH_IMAGE_PATH}?url=${encodeURIComponent(url)}`);
     const text = await answer.text();
     return answer.ok ? { kind: 'result', result: text, delayMs: 0 } : { kind: 'error', error: { code: '502', message: text }, delayMs: 0 };
   } catch (error) {

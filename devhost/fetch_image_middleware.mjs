@@ -1,5 +1,6 @@
 // The development host's "fetchImage": the dev server fetches the picture as a native app
 // would, without the browser's CORS rules, and answers with its bytes as base64 text.
+// The host page imports the path too, so nothing of Node's may be imported at the top.
 export const FETCH_IMAGE_PATH = '/devhost/fetch-image';
 
 export function fetchImagePlugin() {

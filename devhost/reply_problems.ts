@@ -1,14 +1,9 @@
 // What the development host sends, held against the protocol's schema, so a reply that breaks it says so.
-import { protocolProblem, validatorOf } from '../protocol/validate';
+import { protocolProblem, resultValidators } from '../protocol/validate';
 import { resultProblems, type DataMethod } from '../src/hostcheck/result_problems';
 import type { ModuleCall } from './host_protocol';
 
-const resultProblemOf = resultProblems({
-  getFileBasicInfoResult: validatorOf('getFileBasicInfoResult'),
-  getFileCheckInfoResult: validatorOf('getFileCheckInfoResult'),
-  getInformationResult: validatorOf('getInformationResult'),
-  fetchImageResult: validatorOf('fetchImageResult'),
-});
+const resultProblemOf = resultProblems(resultValidators());
 
 const DATA_METHODS: readonly string[] = ['getFileBasicInfo', 'getFileCheckInfo', 'getInformation'] satisfies DataMethod[];
 

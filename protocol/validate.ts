@@ -15,16 +15,22 @@ export type ProtocolPart =
 
 const ajv = new Ajv2020(AJV_OPTIONS);
 ajv.addSchema(schema);
-const validators = new Map<ProtocolPart, ValidateFunction>();
 
+// Ajv keeps each definition it compiled, so asking again costs a lookup.
 export function validatorOf(part: ProtocolPart): ValidateFunction {
-  let validate = validators.get(part);
-  if (validate === undefined) {
-    validate = ajv.getSchema(`${schema.$id}#/$defs/${part}`);
-    if (validate === undefined) throw new Error(`The protocol schema has no definition ${part}`);
-    validators.set(part, validate);
-  }
+  const validate = ajv.getSchema(`${schema.$id}#/$defs/${part}`);
+  if (validate === undefined) throw new Error(`The protocol schema has no definition ${part}`);
   return validate;
+}
+
+/** The validators of the four results a host check holds a reply against; compiled on first call, not on import. */
+export function resultValidators() {
+  return {
+    getFileBasicInfoResult: validatorOf('getFileBasicInfoResult'),
+    getFileCheckInfoResult: validatorOf('getFileCheckInfoResult'),
+    getInformationResult: validatorOf('getInformationResult'),
+    fetchImageResult: validatorOf('fetchImageResult'),
+  };
 }
 
 /** Why the value breaks the schema's definition, or null when it matches. */

@@ -43,25 +43,22 @@ function browserCounts(chromium) {
   return { passed: expected + flaky, failed: unexpected + crashed, skipped };
 }
 
-/** The WebKit suite's own runner; it reports its tests as skipped when the engine is missing. */
-function webkitCounts() {
-  const file = join(reports, 'webkit.json');
-  const status = run(process.execPath, [join(root, 'e2e', 'webkit', 'run.mjs'), '--out', file]);
+/**
+ * A suite with a runner of its own (WebKit, old Chromium builds); it reports its tests as skipped
+ * when its engines cannot be had or started.
+ * @param {{ script: string[], report: string, label: string, skippedLabel: string }} suite
+ */
+function suiteCounts({ script, report: name, label, skippedLabel }) {
+  const file = join(reports, name);
+  const status = run(process.execPath, [join(root, ...script), '--out', file]);
   const report = readJson(file);
-  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `WebKit suite did not report (exit ${status})` };
+  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `${label} did not report (exit ${status})` };
   const { passed, failed, skipped, skipReason } = report;
-  return { passed, failed, skipped, note: skipReason ? `WebKit suite skipped: ${skipReason}` : report.note };
+  return { passed, failed, skipped, note: skipReason ? `${skippedLabel}: ${skipReason}` : report.note };
 }
 
-/** Old Chromium builds from npm packages; reported as skipped when they cannot be had or started. */
-function oldEngineCounts() {
-  const file = join(reports, 'old-engines.json');
-  const status = run(process.execPath, [join(root, 'e2e', 'old_engines', 'run.mjs'), '--out', file]);
-  const report = readJson(file);
-  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `old-engine suite did not report (exit ${status})` };
-  const { passed, failed, skipped, skipReason } = report;
-  return { passed, failed, skipped, note: skipReason ? `Old engine suite skipped: ${skipReason}` : report.note };
-}
+const WEBKIT = { script: ['e2e', 'webkit', 'run.mjs'], report: 'webkit.json', label: 'WebKit suite', skippedLabel: 'WebKit suite skipped' };
+const OLD_ENGINES = { script: ['e2e', 'old_engines', 'run.mjs'], report: 'old-engines.json', label: 'old-engine suite', skippedLabel: 'Old engine suite skipped' };
 
 /** The build held against the oldest engines, iOS 14 among them: one check, passed or failed. */
 function floorCheck() {
@@ -73,7 +70,7 @@ function browserSuites(chromium) {
   if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) {
     return [{ passed: 0, failed: 1, skipped: 0, note: 'the build for the browser suites failed' }];
   }
-  return [floorCheck(), browserCounts(chromium), webkitCounts(), oldEngineCounts()];
+  return [floorCheck(), browserCounts(chromium), suiteCounts(WEBKIT), suiteCounts(OLD_ENGINES)];
 }
 
 rmSync(reports, { recursive: true, force: true });

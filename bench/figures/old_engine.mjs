@@ -3,7 +3,7 @@
 // old-engine suite's cache (e2e/old_engines/engines.mjs).
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureOldEngines } from '../../e2e/old_engines/engines.mjs';
+import { engineLaunchOptions, ensureOldEngines } from '../../e2e/old_engines/engines.mjs';
 import { CONDITIONS } from '../browser.mjs';
 import { FILE_INFO } from '../screens.mjs';
 import { entryBytesRow } from './entry_bytes.mjs';
@@ -26,12 +26,7 @@ export async function oldEngineRows(ctx, screens, server, resultsDir, jsGoalsKb)
   const engine = ensureOldEngines().ready.find(({ name }) => name === ENGINE);
   if (engine === undefined) throw new Error(`${ENGINE} could not be had (see the old-engine suite)`);
   // Playwright's current release launches it; only its locators need newer engines.
-  const browser = await chromium.launch({
-    executablePath: engine.executable,
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox', '--no-zygote'] : [])],
-    env: { ...process.env, LD_LIBRARY_PATH: [engine.libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') },
-  });
+  const browser = await chromium.launch(engineLaunchOptions(engine));
   const oldCtx = { ...ctx, browser, floors: {} };
   const rows = [];
   try {

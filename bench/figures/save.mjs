@@ -6,7 +6,7 @@ import { loadedScripts, loadMarks, pause, screenPath, withPhonePage } from '../p
 import { SHARE } from '../screens.mjs';
 import { median, missing, row } from '../stats.mjs';
 
-const LATER_SAVES = 3;
+export const LATER_SAVES = 3;
 const SAVE_TIMEOUT_MS = 30_000;
 // The capture code is its own chunk, named after its module.
 const CAPTURE_CHUNK = /\/paint_element-[^/]*\.js$/;
@@ -40,6 +40,36 @@ export async function timedSave(page) {
   // The reply arrives at once; give the module its toast before the next press.
   await pause(250);
   return result;
+}
+
+/** @param {string} origin */
+export const probeSetup = (origin) => ({ outcomes: SHARE.outcomes(origin, 0), markers: { data: SHARE.data(0) } });
+
+/**
+ * Chromium's own screenshot of the card, the floor a save is measured against.
+ * @param {import('@playwright/test').Page} page
+ */
+export async function screenshotMs(page) {
+  const start = performance.now();
+  await page.locator('.share-card').screenshot({ scale: 'device' });
+  return performance.now() - start;
+}
+
+/**
+ * Rows of save times against the median screenshot of the same runs.
+ * @param {string} condition
+ * @param {{ first: number[], later: number[], native: number[] }} samples
+ * @param {Array<[string, 'first' | 'later', number]>} figures
+ * @param {string} [reason] why a figure without samples is missing
+ * @returns {import('../stats.mjs').Row[]}
+ */
+export function savedRows(condition, samples, figures, reason = 'not measured') {
+  const floor = samples.native.length > 0 ? { label: 'screenshot', value: median(samples.native) } : null;
+  return figures.map(([figure, key, limit]) => {
+    const goal = `<= ${limit}x screenshot`;
+    if (samples[key].length === 0 || floor === null) return missing(figure, condition, reason, goal);
+    return row({ figure, condition, unit: 'ms', values: samples[key], floor, goal, meets: (_, ratio) => ratio !== null && ratio <= limit });
+  });
 }
 
 /** @param {import('@playwright/test').Page} page */
@@ -77,14 +107,12 @@ export async function saveRows(ctx) {
   let captureAfterKb = /** @type {number[]} */ ([]);
 
   for (const condition of CONDITIONS) {
-    const first = [];
-    const later = [];
-    const native = [];
+    const samples = { first: /** @type {number[]} */ ([]), later: /** @type {number[]} */ ([]), native: /** @type {number[]} */ ([]) };
+    const { first, later, native } = samples;
     const encode = [];
     let failure = '';
     for (let run = 0; run < ctx.runs; run++) {
-      const setup = { outcomes: SHARE.outcomes(ctx.origin, 0), markers: { data: SHARE.data(0) } };
-      await withPhonePage(ctx, condition.rate, setup, async ({ page }) => {
+      await withPhonePage(ctx, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
         const marks = await loadMarks(page, `${ctx.origin}${screenPath(SHARE.entry)}`);
         if (marks.data === undefined) {
           failure = 'the share card never showed the host data';
@@ -109,28 +137,24 @@ export async function saveRows(ctx) {
           const laterSave = await timedSave(page);
           if (laterSave !== null) later.push(laterSave);
         }
-        const card = page.locator('.share-card');
-        const start = performance.now();
-        await card.screenshot({ scale: 'device' });
-        native.push(performance.now() - start);
+        native.push(await screenshotMs(page));
         const encoded = await canvasEncode(page, PIXEL_RATIO);
         if (encoded !== null) encode.push(encoded);
       });
       if (failure !== '') break;
     }
 
-    const nativeFloor = native.length > 0 ? { label: 'screenshot', value: median(native) } : null;
-    for (const [figure, values, limit] of /** @type {const} */ ([
-      ['save: press -> saveImage, first save', first, 1.0],
-      ['save: press -> saveImage, later saves', later, 0.6],
-    ])) {
-      const goal = `<= ${limit}x screenshot`;
-      if (values.length === 0 || nativeFloor === null) rows.push(missing(figure, condition.name, failure || 'not measured', goal));
-      else
-        rows.push(
-          row({ figure, condition: condition.name, unit: 'ms', values, floor: nativeFloor, goal, meets: (_, ratio) => ratio !== null && ratio <= limit }),
-        );
-    }
+    rows.push(
+      ...savedRows(
+        condition.name,
+        samples,
+        [
+          ['save: press -> saveImage, first save', 'first', 1.0],
+          ['save: press -> saveImage, later saves', 'later', 0.6],
+        ],
+        failure || 'not measured',
+      ),
+    );
     if (native.length > 0) rows.push(row({ figure: '  floor: Chromium screenshot of the card', condition: condition.name, unit: 'ms', values: native }));
     if (encode.length > 0)
       rows.push(row({ figure: '  floor: bare canvas PNG encode, card size x3', condition: condition.name, unit: 'ms', values: encode }));

@@ -10,20 +10,12 @@ import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from '../browser.mjs
 import { loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 import { addProbe } from '../probe.mjs';
 import { SHARE } from '../screens.mjs';
-import { median, missing, row } from '../stats.mjs';
-import { timedSave } from './save.mjs';
+import { missing, row } from '../stats.mjs';
+import { LATER_SAVES, probeSetup, savedRows, screenshotMs, timedSave } from './save.mjs';
 
-const LATER_SAVES = 3;
 const PRESSES = 50;
 const MEMORY_GOAL_MB = 120;
 const LONGEST_TASK_GOAL_MS = 50;
-
-/** @param {import('@playwright/test').Page} page */
-async function screenshotMs(page) {
-  const start = performance.now();
-  await page.locator('.share-card').screenshot({ scale: 'device' });
-  return performance.now() - start;
-}
 
 /** Keeps the page producing frames, as a fading toast or a finger on the screen does. */
 async function keepFramesRunning(page) {
@@ -65,22 +57,6 @@ function stopTaskWatch(page) {
 async function openCard(page, origin) {
   const marks = await loadMarks(page, `${origin}${screenPath(SHARE.entry)}`);
   if (marks.data === undefined) throw new Error(`the share card never showed the host data (${JSON.stringify(marks)})`);
-}
-
-const probeSetup = (origin) => ({ outcomes: SHARE.outcomes(origin, 0), markers: { data: SHARE.data(0) } });
-
-/**
- * @param {string} label @param {string} condition
- * @param {{ first: number[], later: number[], native: number[] }} samples
- * @param {Array<[string, 'first' | 'later', number]>} figures
- */
-function savedRows(condition, samples, figures) {
-  const floor = samples.native.length > 0 ? { label: 'screenshot', value: median(samples.native) } : null;
-  return figures.map(([figure, key, limit]) => {
-    const goal = `<= ${limit}x screenshot`;
-    if (samples[key].length === 0 || floor === null) return missing(figure, condition, 'not measured', goal);
-    return row({ figure, condition, unit: 'ms', values: samples[key], floor, goal, meets: (_, ratio) => ratio !== null && ratio <= limit });
-  });
 }
 
 /**

@@ -26,6 +26,21 @@ export const OLD_ENGINES = [
  * @typedef {{ name: string, reason: string }} MissingEngine
  */
 
+/**
+ * How every caller starts an engine: its own libraries first on the library path, and as root
+ * the two flags without which Chromium does not start.
+ * @param {{ executable?: string, libraryPath?: string }} engine
+ */
+export function engineLaunchOptions(engine) {
+  const asRoot = process.getuid?.() === 0;
+  return {
+    executablePath: engine.executable,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-sync', ...(asRoot ? ['--no-sandbox', '--no-zygote'] : [])],
+    env: { ...process.env, LD_LIBRARY_PATH: [engine.libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') },
+  };
+}
+
 export const cacheFolder = () => process.env.OLD_ENGINES_DIR ?? join(tmpdir(), 'doc-screens-old-engines');
 
 function packageFolder(folder, engine) {

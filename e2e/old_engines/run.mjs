@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { counts, finish, freePort, runVitest } from '../support/suite_runner.mjs';
-import { ensureOldEngines } from './engines.mjs';
+import { engineLaunchOptions, ensureOldEngines } from './engines.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -17,9 +17,9 @@ const outFile = outIndex > 0 ? process.argv[outIndex + 1] : join(root, 'test-res
 const reportFile = join(root, 'test-results', 'old-engines', 'vitest.json');
 const isRoot = process.getuid?.() === 0;
 
-function tryStart({ executable, libraryPath }, flags) {
-  const env = { ...process.env, LD_LIBRARY_PATH: [libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') };
-  const result = spawnSync(executable, ['--headless', '--disable-gpu', ...flags, '--dump-dom', 'about:blank'], { env, encoding: 'utf8', timeout: 30_000 });
+function tryStart(engine, flags) {
+  const { env } = engineLaunchOptions(engine);
+  const result = spawnSync(engine.executable, ['--headless', '--disable-gpu', ...flags, '--dump-dom', 'about:blank'], { env, encoding: 'utf8', timeout: 30_000 });
   if (result.status === 0) return null;
   return result.error?.message ?? (result.stderr ?? '').trim().split('\n').filter(Boolean).pop() ?? `exit ${result.status}`;
 }

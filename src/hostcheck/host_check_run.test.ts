@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { validatorOf } from '../../protocol/validate';
+import { resultValidators } from '../../protocol/validate';
 import { MemoryTransport } from '../platform/bridge/memory_transport';
 import { HostCheckRun, type HostCheckEnvironment, type ResumeState } from './host_check_run';
 import { resultProblems } from './result_problems';
 
-const resultProblem = resultProblems({
-  getFileBasicInfoResult: validatorOf('getFileBasicInfoResult'),
-  getFileCheckInfoResult: validatorOf('getFileCheckInfoResult'),
-  getInformationResult: validatorOf('getInformationResult'),
-  fetchImageResult: validatorOf('fetchImageResult'),
-});
+const resultProblem = resultProblems(resultValidators());
 
 function environment(transport: MemoryTransport, session: string, resume: ResumeState | null, reload: (state: ResumeState) => void) {
   const env: HostCheckEnvironment = {

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, BrowserType, Page } from '@playwright/tes
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SCALE, VIEWPORT } from '../../support/phone.mjs';
+import { engineLaunchOptions } from '../engines.mjs';
 import { installFakeApp, type HostKind, type ModuleMessage, type Outcome } from '../../support/fake_host_page';
 
 /** An engine as the runner hands it over: ready to launch, or skipped for a reason. */
@@ -20,7 +21,6 @@ interface EngineEntry {
 
 const ENGINES: EngineEntry[] = JSON.parse(process.env.OLD_ENGINES ?? '[]');
 const BASE_URL = process.env.OLD_ENGINES_BASE_URL ?? '';
-const isRoot = process.getuid?.() === 0;
 
 export class OldPage {
   private hostCallId = 0;
@@ -77,13 +77,12 @@ async function oldChromium(): Promise<BrowserType> {
 
 async function launch(engine: EngineEntry): Promise<Browser> {
   const chromium = await oldChromium();
+  const options = engineLaunchOptions(engine);
   return chromium.launch({
-    executablePath: engine.executable,
-    headless: true,
-    // As root Chromium needs both flags to start; otherwise the sandbox stays when it can.
+    ...options,
+    // The sandbox stays where the runner found the engine starts with it.
     chromiumSandbox: engine.sandbox === true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-sync', ...(isRoot ? ['--no-sandbox', '--no-zygote'] : [])],
-    env: { ...process.env, LD_LIBRARY_PATH: [engine.libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':'), TZ: 'Asia/Shanghai' },
+    env: { ...options.env, TZ: 'Asia/Shanghai' },
   });
 }
 
