@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './fake_host';
-import { decodePng, readQr } from './png';
+import { decodePng, readQr, savedPicture } from './png';
 
 export interface ShareInfo {
   avatar: string;
@@ -39,6 +39,11 @@ export async function openCard(page: Page, info: ShareInfo = INFO, outcomes: Rec
   await expect(author(page)).toHaveText(info.authorName);
   await expect(title(page)).toHaveText(info.name);
   return host;
+}
+
+/** The pictures of the saves, once the host has had `count` of them. */
+export async function savedPictures(host: FakeHost, count = 1) {
+  return (await host.expectCalls('saveImage', count)).map(savedPicture);
 }
 
 export function consoleErrors(page: Page): string[] {

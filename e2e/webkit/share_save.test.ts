@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { keepFramesRunning } from '../support/busy_page';
-import { crop, decodePng, differingShare, near, pixelAt, type Pixels } from '../support/png';
+import { crop, decodePng, differingShare, near, pixelAt, type Pixels, savedPicture } from '../support/png';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
@@ -106,7 +106,7 @@ describeInWebKit('saving the share card in WebKit', (page) => {
     await page.click(SAVE);
     await page.callModule('orb-share-qr', 'refresh_ui');
     const [call] = await page.expectCalls('saveImage', 1);
-    const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+    const saved = savedPicture(call);
     const scale = await page.evaluate(() => devicePixelRatio);
     const centre = await avatarCentre(page, saved, await page.box('.share-card'), scale);
     // The old card has the red picture, the new one the blue: never the new name without its picture.
