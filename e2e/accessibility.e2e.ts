@@ -4,7 +4,7 @@ import { AXE_SOURCE, runAxe, unexpectedFindings } from './support/axe';
 import { FakeHost } from './support/fake_host';
 import { BASIC, CHECK } from './support/file_info';
 import { decodePng, pixelAt } from './support/png';
-import { INFO, reply } from './support/share_card';
+import { INFO, openCard } from './support/share_card';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -41,9 +41,7 @@ test.describe('axe-core finds nothing beyond the given low-contrast colours', ()
   });
 
   test('on the share card: data shown, toast shown', async ({ page }) => {
-    const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-    await host.open('orbShareQR');
-    await expect(page.locator('.share-card__author')).toHaveText(INFO.authorName);
+    await openCard(page);
     await expectNoAxeFindings(page);
     await page.getByRole('button', { name: '保存到相册' }).click();
     await expect(page.locator('.toast--shown')).toHaveText('保存成功');
@@ -124,8 +122,7 @@ test.describe('names that screen readers read', () => {
   }
 
   test('the QR code keeps its label "qr code"', async ({ page }) => {
-    const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-    await host.open('orbShareQR');
+    await openCard(page);
     await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
   });
 });
@@ -164,9 +161,7 @@ test.describe("Android's algorithmic darkening", () => {
 
   test('leaves the screens as they are: the back arrow dark on white, the QR code scannable as it is', async ({ page }) => {
     await darkenPages(page);
-    const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-    await host.open('orbShareQR');
-    await expect(page.locator('.share-card__author')).toHaveText(INFO.authorName);
+    await openCard(page);
     const qr = decodePng(await page.getByRole('img', { name: 'qr code' }).screenshot());
     expect(jsQR(qr.rgba, qr.width, qr.height, { inversionAttempts: 'dontInvert' })?.data).toBe(INFO.sid);
     const arrow = decodePng(await page.locator('.app-bar__back').screenshot());

@@ -1,22 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './fake_host';
 import { decodePng, readQr, savedPicture } from './png';
+import { INFO, reply, type ShareInfo } from './share_info';
 
-export interface ShareInfo {
-  avatar: string;
-  sid: string;
-  name: string;
-  authorName: string;
-}
-
-export const INFO: ShareInfo = {
-  avatar: '',
-  sid: 'https://share.example.com/s/AbC123?from=qr',
-  name: '2024 年第三季度产品规划.docx',
-  authorName: '王小明',
-};
-
-export const reply = (info: Partial<ShareInfo>): Outcome => ({ result: JSON.stringify(info) });
+export { INFO, reply, type ShareInfo };
 
 export async function screenshotQr(page: Page) {
   return readQr(decodePng(await page.getByRole('img', { name: 'qr code' }).screenshot()));
