@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { AXE_SOURCE, runAxe, unexpectedFindings } from './support/axe';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { BASIC, fileInfoAnswers } from './support/file_info';
 import { decodePng, pixelAt } from './support/png';
 import { INFO, openCard } from './support/share_card';
 
@@ -14,7 +14,7 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' });
 const total = (page: Page) => page.getByRole('group', { name: '查看次数' }).locator('.file-info-anima-text');
 
 async function openFileInfo(page: Page, outcomes: Parameters<typeof FakeHost.install>[1] = {}) {
-  const host = await FakeHost.install(page, { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) }, ...outcomes });
+  const host = await FakeHost.install(page, { ...fileInfoAnswers(), ...outcomes });
   await host.open('fileInfoCheck');
   await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
   return host;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { BASIC, fileInfoAnswers } from './support/file_info';
 import { decodePng, differingShare, readQr } from './support/png';
 import { INFO, reply, savedPictures } from './support/share_card';
 
@@ -25,10 +25,7 @@ const FILE_INFO_WORKS = async (page: Page) => {
 const FILE_INFO = {
   title: '文件信息',
   silent: { getFileBasicInfo: SILENT, getFileCheckInfo: SILENT },
-  answered: {
-    getFileBasicInfo: { result: JSON.stringify(BASIC) },
-    getFileCheckInfo: { result: CHECK },
-  },
+  answered: fileInfoAnswers(),
   works: FILE_INFO_WORKS,
 };
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { fileInfoAnswers } from './support/file_info';
 import { decodePng, differingShare } from './support/png';
 import { card, openCard, INFO, savedPictures } from './support/share_card';
 
@@ -25,7 +25,7 @@ test('without the newer canvas APIs a save still matches the screen, cut text an
 test('without a grapheme segmenter the location still wraps only between whole characters', async ({ page }) => {
   await asAnOlderEngine(page);
   const site = '我的云文档/👨‍👩‍👧e\u0301🇨🇳';
-  const host = await FakeHost.install(page, { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify({ ...BASIC, fileSite: site }) } });
+  const host = await FakeHost.install(page, fileInfoAnswers({ fileSite: site }));
   await host.open('main');
   const location = page.locator('.file-normal-item').filter({ hasText: '位置' }).locator('dd');
   await expect(location).toHaveText(['我', '的', '文', '档', '/', '👨‍👩‍👧', 'e\u0301', '🇨🇳'].join('\u200B'));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { BASIC, fileInfoAnswers } from './support/file_info';
 import { openCard } from './support/share_card';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -45,7 +45,7 @@ for (const { name, viewport } of PHONES) {
     });
 
     test('the file information screen scrolls under the title bar to every detail row', async ({ page }, testInfo) => {
-      const host = await FakeHost.install(page, { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) } });
+      const host = await FakeHost.install(page, fileInfoAnswers());
       await host.open('fileInfoCheck');
       await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath('fileinfo-before-scrolling.png') });

@@ -1,7 +1,7 @@
 import { Key } from 'selenium-webdriver';
 import { expect, test } from 'vitest';
 import { AXE_SOURCE, runAxe, unexpectedFindings, type AxeFinding } from '../support/axe';
-import { BASIC, CHECK } from '../support/file_info';
+import { BASIC, fileInfoAnswers } from '../support/file_info';
 import { INFO, reply } from '../support/share_info';
 import { describeInWebKit, type WebKitPage } from './support/webkit_page';
 
@@ -10,7 +10,7 @@ const HELP = 'button.file-info-help-button';
 const DIALOG = '[role="dialog"]';
 
 async function openFileInfo(page: WebKitPage, outcomes = {}) {
-  await page.open('fileInfoCheck', { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) }, ...outcomes });
+  await page.open('fileInfoCheck', { ...fileInfoAnswers(), ...outcomes });
   await page.expectText('.file-normal-item:nth-child(2) dd', BASIC.fileCreateName);
 }
 
