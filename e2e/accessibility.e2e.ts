@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { AXE_SOURCE, runAxe, unexpectedFindings } from './support/axe';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { BASIC, fileInfoAnswers } from './support/file_info';
 import { decodePng, pixelAt } from './support/png';
-import { INFO, reply } from './support/share_card';
+import { INFO, openCard } from './support/share_card';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -14,7 +14,7 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' });
 const total = (page: Page) => page.getByRole('group', { name: '查看次数' }).locator('.file-info-anima-text');
 
 async function openFileInfo(page: Page, outcomes: Parameters<typeof FakeHost.install>[1] = {}) {
-  const host = await FakeHost.install(page, { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) }, ...outcomes });
+  const host = await FakeHost.install(page, { ...fileInfoAnswers(), ...outcomes });
   await host.open('fileInfoCheck');
   await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
   return host;
@@ -41,9 +41,7 @@ test.describe('axe-core finds nothing beyond the given low-contrast colours', ()
   });
 
   test('on the share card: data shown, toast shown', async ({ page }) => {
-    const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-    await host.open('orbShareQR');
-    await expect(page.locator('.share-card__author')).toHaveText(INFO.authorName);
+    await openCard(page);
     await expectNoAxeFindings(page);
     await page.getByRole('button', { name: '保存到相册' }).click();
     await expect(page.locator('.toast--shown')).toHaveText('保存成功');
@@ -124,8 +122,7 @@ test.describe('names that screen readers read', () => {
   }
 
   test('the QR code keeps its label "qr code"', async ({ page }) => {
-    const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-    await host.open('orbShareQR');
+    await openCard(page);
     await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
   });
 });
@@ -164,9 +161,7 @@ test.describe("Android's algorithmic darkening", () => {
 
   test('leaves the screens as they are: the back arrow dark on white, the QR code scannable as it is', async ({ page }) => {
     await darkenPages(page);
-    const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-    await host.open('orbShareQR');
-    await expect(page.locator('.share-card__author')).toHaveText(INFO.authorName);
+    await openCard(page);
     const qr = decodePng(await page.getByRole('img', { name: 'qr code' }).screenshot());
     expect(jsQR(qr.rgba, qr.width, qr.height, { inversionAttempts: 'dontInvert' })?.data).toBe(INFO.sid);
     const arrow = decodePng(await page.locator('.app-bar__back').screenshot());

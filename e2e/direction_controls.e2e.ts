@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng, differingShare } from './support/png';
+import { decodePng, differingShare, savedPicture } from './support/png';
 import { card, INFO, openCard, reply, title } from './support/share_card';
 
 // An override makes "invoice\u202Excod.exe" read as "invoiceexe.docx"; a sharer's name with an
@@ -26,7 +26,7 @@ test('direction controls change nothing around a host text, nor the ending of a 
     await show(info);
     await page.getByRole('button', { name: '保存到相册' }).click();
     const calls = await host.expectCalls('saveImage', saved.length + 1);
-    saved.push(decodePng(Buffer.from((calls[calls.length - 1].args as { bytes: string }).bytes, 'base64')));
+    saved.push(savedPicture(calls[calls.length - 1]));
   }
   expect(differingShare(screens[1], screens[0])).toBe(0);
   expect(differingShare(saved[1], saved[0])).toBe(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FakeHost, type HostKind } from './support/fake_host';
+import { FakeHost } from './support/fake_host';
 
 const HEADING = '系统浏览器组件版本过低';
 
@@ -16,14 +16,14 @@ async function unparsableModule(page: Page) {
 }
 
 test.describe('below the floor', () => {
-  for (const [label, takeAway, path, kind, help] of [
-    ['a missing API, file information', withoutBigInt, '/app/main.html', 'android', 'Android System WebView'],
-    ['a missing API, share card on iOS', withoutBigInt, '/app/orbShareQR.html', 'ios', 'iOS 14'],
-    ['a syntax error, the single page', unparsableModule, '/app/index.html?entry=fileInfoCheck', 'android', 'Android System WebView'],
+  for (const [label, takeAway, path, entry, kind, help] of [
+    ['a missing API, file information', withoutBigInt, '/app/main.html', 'main', 'android', 'Android System WebView'],
+    ['a missing API, share card on iOS', withoutBigInt, '/app/orbShareQR.html', 'orbShareQR', 'ios', 'iOS 14'],
+    ['a syntax error, the single page', unparsableModule, '/app/index.html?entry=fileInfoCheck', 'fileInfoCheck', 'android', 'Android System WebView'],
   ] as const) {
     test(`${label}: says so in Chinese, and back still closes the screen through the host`, async ({ page }) => {
       await takeAway(page);
-      const host = await FakeHost.install(page, {}, kind as HostKind);
+      const host = await FakeHost.install(page, {}, kind);
       await page.goto(path);
       await expect(page.getByRole('alert')).toContainText(HEADING);
       await expect(page.getByRole('alert')).toContainText(help);
@@ -32,7 +32,7 @@ test.describe('below the floor', () => {
       expect(close).toMatchObject({ channel: 'platform', args: null });
       const received = await host.received();
       expect(received.map((message) => message.kind)).toEqual(['hello', 'call']);
-      expect(received[0]).toMatchObject({ entry: path.includes('orbShareQR') ? 'orbShareQR' : path.includes('main') ? 'main' : 'fileInfoCheck' });
+      expect(received[0]).toMatchObject({ entry });
       expect(close.session).toBe(received[0].session);
     });
   }

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { BASIC, fileInfoAnswers } from './support/file_info';
 import { decodePng, differingShare, readQr } from './support/png';
-import { INFO, reply } from './support/share_card';
+import { INFO, reply, savedPictures } from './support/share_card';
 
 const SILENT: Outcome = { silent: true };
 
@@ -25,10 +25,7 @@ const FILE_INFO_WORKS = async (page: Page) => {
 const FILE_INFO = {
   title: '文件信息',
   silent: { getFileBasicInfo: SILENT, getFileCheckInfo: SILENT },
-  answered: {
-    getFileBasicInfo: { result: JSON.stringify(BASIC) },
-    getFileCheckInfo: { result: CHECK },
-  },
+  answered: fileInfoAnswers(),
   works: FILE_INFO_WORKS,
 };
 
@@ -43,8 +40,8 @@ const PAGES: EntryPage[] = [
     works: async (page, host) => {
       await expect(page.locator('.share-card__title')).toHaveText(INFO.name);
       await page.getByRole('button', { name: '保存到相册' }).click();
-      const [call] = await host.expectCalls('saveImage', 1);
-      expect(readQr(decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64')))?.data).toBe(INFO.sid);
+      const [saved] = await savedPictures(host);
+      expect(readQr(saved)?.data).toBe(INFO.sid);
     },
   },
 ];

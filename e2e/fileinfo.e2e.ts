@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { BASIC, CHECK, fileInfoAnswers } from './support/file_info';
 const ZWSP = '\u200B';
 const spaced = (text: string) => [...text].join(ZWSP);
 
@@ -118,10 +118,7 @@ for (const { name, error, toast } of [
 }
 
 test('each "refresh_ui" rebuilds the screen, asks again and styles the status bar', async ({ page }) => {
-  const host = await FakeHost.install(page, {
-    getFileCheckInfo: { result: CHECK },
-    getFileBasicInfo: { result: JSON.stringify(BASIC) },
-  });
+  const host = await FakeHost.install(page, fileInfoAnswers());
   await host.open('main');
   await expect(number(page, '查看次数')).toHaveText('12');
   await host.expectCalls('getFileBasicInfo', 1);

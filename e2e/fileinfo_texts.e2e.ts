@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
+import { fileInfoAnswers } from './support/file_info';
 
 test('the details show host texts as given: runs of spaces, leading spaces and line breaks', async ({ page }) => {
   const fileName = 'Q3          report\nsecond line.otl';
   const fileCreateName = '   林   晓雯';
-  const host = await FakeHost.install(page, {
-    getFileCheckInfo: { result: CHECK },
-    getFileBasicInfo: { result: JSON.stringify({ ...BASIC, fileName, fileCreateName }) },
-  });
+  const host = await FakeHost.install(page, fileInfoAnswers({ fileName, fileCreateName }));
   await host.open('main');
   const values = page.locator('.file-normal-item__value');
   await expect(values.filter({ hasText: 'report' })).toHaveText(fileName, { useInnerText: true });

@@ -45,7 +45,7 @@ for (const { fault, failed, reasons } of CASES) {
   test(`the host check against an app with fault "${fault}" fails ${failed.length} of ${CHECKS.length} checks, exactly the ones it should`, async ({ page }) => {
     test.setTimeout(90_000);
     await openHostCheck(page, fault);
-    await answerRefreshPrompt(page, () => page.evaluate(() => window.testHost.sendRefresh()));
+    await answerRefreshPrompt(page);
     if (failed.includes('refresh')) await page.getByRole('button', { name: '跳过 / skip' }).click();
 
     const summary = `${CHECKS.length - failed.length} of ${CHECKS.length} host checks passed`;
@@ -68,7 +68,7 @@ for (const { fault, failed, reasons } of CASES) {
 test('the host check closes the screen last, on its button, and reports that too', async ({ page }) => {
   test.setTimeout(60_000);
   await openHostCheck(page, 'none');
-  await answerRefreshPrompt(page, () => page.evaluate(() => window.testHost.sendRefresh()));
+  await answerRefreshPrompt(page);
   await expect(page.getByRole('status')).toHaveText('12 of 12 host checks passed', { timeout: 30_000 });
   const calls = () => page.evaluate(() => window.testHost.received.filter((message) => message.method === 'closeScreen'));
   expect(await calls()).toEqual([]);

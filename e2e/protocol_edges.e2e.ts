@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { reply } from './support/share_card';
+import { openCard, reply } from './support/share_card';
 
 /** Everything the page writes to its console, and every error it leaves uncaught. */
 function consoleTexts(page: Page): string[] {
@@ -85,9 +85,7 @@ test('the share card writes nothing the app sent to the console, and names the k
   const texts = consoleTexts(page);
   await page.route('https://avatars.example.test/**', (route) => route.fulfill({ status: 404, body: SECRET }));
   const info = { avatar: `https://avatars.example.test/u/1.png?token=${SECRET}`, sid: `${SECRET}-sid`, name: SECRET, authorName: SECRET };
-  const host = await FakeHost.install(page, { getInformation: reply(info), saveImage: hostError });
-  await host.open('orbShareQR');
-  await expect(page.locator('.share-card__author')).toHaveText(SECRET);
+  const host = await openCard(page, info, { saveImage: hostError });
 
   for (const outcome of [reply({ ...info, authorName: undefined, sid: undefined }), { result: `not json ${SECRET}` }, { result: `[${JSON.stringify(SECRET)}]` }, hostError]) {
     await host.setOutcome('getInformation', outcome);

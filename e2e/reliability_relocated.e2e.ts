@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng } from './support/png';
-import { box, card, INFO } from './support/share_card';
+import { box, card, INFO, savedPictures } from './support/share_card';
 
 const MODULE_PATH = '/a/b/c/d/module/';
 const AVATAR = 'https://avatars.example.test/u/1.png';
@@ -55,8 +54,7 @@ for (const { entry, path, heading, shown } of [
 
     if (entry === 'orbShareQR') {
       await page.getByRole('button', { name: '保存到相册' }).click();
-      const [save] = await host.expectCalls('saveImage', 1);
-      const saved = decodePng(Buffer.from((save.args as { bytes: string }).bytes, 'base64'));
+      const [saved] = await savedPictures(host);
       const cardBox = await box(card(page));
       expect([saved.width, saved.height]).toEqual([cardBox.width * 3, cardBox.height * 3]);
       await expect(page.getByRole('status')).toHaveText('保存成功');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { installProbes, readProbes } from './support/page_probes';
-import { decodePng, readQr } from './support/png';
+import { readQr, savedPicture } from './support/png';
 import { box, card, INFO, openCard } from './support/share_card';
 
 /** The fake host, with a log of everything it delivered to the module. */
@@ -173,7 +173,7 @@ test('20 quick presses of "保存到相册" give 20 saves, each a whole picture 
   await expect.poll(async () => (await host.calls('saveImage')).length, { timeout: 20_000 }).toBe(20);
   const calls = await host.calls('saveImage');
   await expect(page.getByRole('status')).toHaveText('保存成功');
-  const pictures = calls.map((call) => decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64')));
+  const pictures = calls.map(savedPicture);
   for (const picture of pictures) {
     expect([picture.width, picture.height]).toEqual([cardBox.width * 3, cardBox.height * 3]);
     expect(Buffer.from(picture.rgba).equals(Buffer.from(pictures[0].rgba))).toBe(true);

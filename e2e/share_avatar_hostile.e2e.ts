@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { decodePng, near, pixelAt } from './support/png';
-import { INFO, openCard } from './support/share_card';
+import { INFO, openCard, savedPictures } from './support/share_card';
 
 const AVATAR = 'https://avatars.example.test/u/1';
 const WHITE = [255, 255, 255];
@@ -50,8 +50,7 @@ for (const [label, body, contentType] of [
     await expect.poll(() => page.evaluate(() => document.querySelector('.share-avatar')?.childElementCount)).toBe(0);
     await pressBackAndSave(page);
     await host.expectCalls('closeScreen', 1);
-    const [call] = await host.expectCalls('saveImage', 1);
-    const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+    const [saved] = await savedPictures(host);
     const circle = await page.locator('.share-avatar').boundingBox();
     const card = await page.locator('.share-card').boundingBox();
     expect(near(pixelAt(saved, Math.round(((circle?.x ?? 0) + 12.5) * 3), Math.round(((circle?.y ?? 0) - (card?.y ?? 0) + 12.5) * 3)), WHITE)).toBe(true);

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FakeHost } from './support/fake_host';
 import { decodePng, differingShare, near, pixelAt, readQr, repaintedSymbol, solidPng } from './support/png';
-import { box, card, consoleErrors, INFO, openCard, reply, title } from './support/share_card';
+import { box, card, consoleErrors, INFO, openCard, reply, savedPictures, title } from './support/share_card';
 
 test.describe('saving the card', () => {
   const GREY = [245, 247, 251];
   const WHITE = [255, 255, 255];
   const save = (page: Page) => page.getByRole('button', { name: '保存到相册' }).click();
   const toast = (page: Page) => page.getByRole('status').filter({ hasText: '保存成功' });
-
-  async function savedPictures(host: FakeHost, count = 1) {
-    const calls = await host.expectCalls('saveImage', count);
-    return calls.map((call) => decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64')));
-  }
 
   test('the first save after loading sends the whole card, at the pixel ratio, as the screen shows it', async ({ page }) => {
     const host = await openCard(page);

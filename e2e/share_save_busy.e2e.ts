@@ -3,13 +3,12 @@ import { keepFramesRunning } from './support/busy_page';
 import type { FakeHost } from './support/fake_host';
 import { SCALE, VIEWPORT } from './support/phone.mjs';
 import { decodePng, differingShare, readQr } from './support/png';
-import { card, INFO, openCard } from './support/share_card';
+import { card, INFO, openCard, savedPictures } from './support/share_card';
 
 async function saveMatchesScreen(page: Page, host: FakeHost) {
   const screen = decodePng(await card(page).screenshot());
   await page.getByRole('button', { name: '保存到相册' }).click();
-  const [call] = await host.expectCalls('saveImage', 1);
-  const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+  const [saved] = await savedPictures(host);
   expect(differingShare(saved, screen)).toBeLessThan(0.00002);
   expect(readQr(saved)?.data).toBe(INFO.sid);
   await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();

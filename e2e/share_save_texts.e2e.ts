@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { decodePng, differingShare } from './support/png';
-import { author, card, INFO, reply, title, type ShareInfo } from './support/share_card';
+import { author, card, INFO, reply, savedPictures, title, type ShareInfo } from './support/share_card';
 
 const save = (page: Page) => page.getByRole('button', { name: '保存到相册' }).click();
 
@@ -12,11 +12,6 @@ async function openCard(page: Page, info: ShareInfo, shown: Pick<ShareInfo, 'nam
   await expect(title(page)).toHaveText(shown.name, { useInnerText: true });
   await expect(author(page)).toHaveText(shown.authorName, { useInnerText: true });
   return host;
-}
-
-async function savedPicture(host: FakeHost) {
-  const [call] = await host.expectCalls('saveImage', 1);
-  return decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
 }
 
 const HEBREW = 'דוח רבעוני של מחלקת המוצר לשנת אלפיים עשרים וארבע';
@@ -35,7 +30,8 @@ for (const [label, info, shown] of [
     const host = await openCard(page, { ...INFO, ...info }, shown);
     const screen = decodePng(await card(page).screenshot());
     await save(page);
-    expect(differingShare(await savedPicture(host), screen)).toBeLessThan(0.00002);
+    const [saved] = await savedPictures(host);
+    expect(differingShare(saved, screen)).toBeLessThan(0.00002);
   });
 }
 
@@ -48,7 +44,7 @@ test.describe('on a phone 320 px wide', () => {
     const host = await openCard(page, { ...INFO, authorName: '林晓雯工作室的产品经理与设计师' });
     const screen = decodePng(await card(page).screenshot());
     await save(page);
-    const saved = await savedPicture(host);
+    const [saved] = await savedPictures(host);
     expect(saved.width).toBe(960);
     expect(differingShare(saved, screen)).toBeLessThan(0.00002);
   });

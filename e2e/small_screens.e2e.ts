@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { BASIC, CHECK } from './support/file_info';
-import { INFO, reply } from './support/share_card';
+import { BASIC, fileInfoAnswers } from './support/file_info';
+import { openCard } from './support/share_card';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -29,9 +29,7 @@ for (const { name, viewport } of PHONES) {
     test.use({ viewport });
 
     test('the share card scrolls under the title bar to a save button that works', async ({ page }, testInfo) => {
-      const host = await FakeHost.install(page, { getInformation: reply(INFO) });
-      await host.open('orbShareQR');
-      await expect(page.locator('.share-card__author')).toHaveText(INFO.authorName);
+      const host = await openCard(page);
       const save = page.getByRole('button', { name: '保存到相册' });
       expect((await save.boundingBox())?.y).toBeGreaterThan(viewportHeight(page) - 44);
       await page.screenshot({ path: testInfo.outputPath('share-before-scrolling.png') });
@@ -47,7 +45,7 @@ for (const { name, viewport } of PHONES) {
     });
 
     test('the file information screen scrolls under the title bar to every detail row', async ({ page }, testInfo) => {
-      const host = await FakeHost.install(page, { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) } });
+      const host = await FakeHost.install(page, fileInfoAnswers());
       await host.open('fileInfoCheck');
       await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath('fileinfo-before-scrolling.png') });

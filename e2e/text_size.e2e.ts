@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { BASIC } from './support/file_info';
-import { decodePng, differingShareWithin, readQr } from './support/png';
+import { decodePng, differingShareWithin, readQr, savedPicture } from './support/png';
 import { card, INFO, reply } from './support/share_card';
 import { textLayoutFaults } from './support/text_layout';
 import { applyTextZoom, TEXT_SIZE_WAYS, withTextScale, type TextSizeWay } from './support/text_size';
@@ -68,7 +68,7 @@ for (const way of TEXT_SIZE_WAYS) {
         const screen = decodePng(await card(page).screenshot());
         await save.click();
         const [call] = await host.expectCalls('saveImage', 1);
-        const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+        const saved = savedPicture(call);
         // The card's height may end between two device pixels, which the screenshot rounds up.
         expect(saved.width).toBe(screen.width);
         expect(Math.abs(saved.height - screen.height)).toBeLessThanOrEqual(2);

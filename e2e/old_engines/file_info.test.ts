@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import { BASIC, CHECK } from '../support/file_info';
+import { BASIC, fileInfoAnswers } from '../support/file_info';
 import { forEachEngine } from './support/old_engine';
 
-const ANSWERS = { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) } };
+const ANSWERS = fileInfoAnswers();
 const count = (label: string, part: string) => `.file-info-count[aria-label="${label}"] ${part}`;
 
 forEachEngine((engine) => {

@@ -1,11 +1,11 @@
 import { expect, test } from 'vitest';
-import { decodePng, differingShare, readQr } from '../support/png';
+import type { Outcome } from '../support/fake_host_page';
+import { decodePng, differingShare, readQr, savedPicture } from '../support/png';
+import { INFO, reply } from '../support/share_info';
 import { forEachEngine, type OldPage } from './support/old_engine';
 
-const INFO = { avatar: '', sid: 'https://share.example.com/s/AbC123?from=qr', name: '2024 年第三季度产品规划.docx', authorName: '王小明' };
-
-async function openCard(open: (path: string, outcomes: Record<string, { result: string }>) => Promise<OldPage>) {
-  const host = await open('/app/orbShareQR.html', { getInformation: { result: JSON.stringify(INFO) } });
+async function openCard(open: (path: string, outcomes: Record<string, Outcome>) => Promise<OldPage>) {
+  const host = await open('/app/orbShareQR.html', { getInformation: reply(INFO) });
   await host.expectText('.share-card__author', INFO.authorName);
   await host.expectText('.share-card__title', INFO.name);
   return host;
@@ -26,7 +26,7 @@ forEachEngine((engine) => {
     const screen = decodePng(await card.screenshot());
     await host.page.getByRole('button', { name: '保存到相册' }).click();
     const [call] = await host.expectCalls('saveImage', 1);
-    const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+    const saved = savedPicture(call);
     expect([saved.width, saved.height]).toEqual([(box?.width ?? 0) * 3, (box?.height ?? 0) * 3]);
     expect(readQr(saved)?.data).toBe(INFO.sid);
     expect(differingShare(saved, screen)).toBeLessThan(0.00002);

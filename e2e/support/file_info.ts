@@ -9,3 +9,9 @@ export const BASIC = {
   fileType: 'otl',
   fileSite: '我的云文档/产品组',
 };
+
+/** The app's answers to both file information calls, its details changed by `basic`. */
+export const fileInfoAnswers = (basic: Partial<typeof BASIC> = {}) => ({
+  getFileCheckInfo: { result: CHECK },
+  getFileBasicInfo: { result: JSON.stringify({ ...BASIC, ...basic }) },
+});

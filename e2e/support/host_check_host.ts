@@ -85,14 +85,14 @@ export async function openHostCheck(page: Page, fault: HostFault): Promise<void>
 }
 
 /** The checks as the page shows them, by id. */
-export async function shownChecks(page: Page | ReturnType<Page['frameLocator']>): Promise<Record<string, string>> {
+export async function shownChecks(page: Page): Promise<Record<string, string>> {
   const rows = page.locator('.check');
   const ids = await rows.evaluateAll((items) => items.map((item) => [item.getAttribute('data-check'), item.className.split(' ')[1]]));
   return Object.fromEntries(ids);
 }
 
-/** Answers the page's request for a "refresh_ui", once it asks. */
-export async function answerRefreshPrompt(page: Page, send: () => Promise<void>): Promise<void> {
+/** Answers the page's request for a "refresh_ui", once it asks, as the test app. */
+export async function answerRefreshPrompt(page: Page): Promise<void> {
   await expect(page.getByRole('alert')).toContainText('refresh_ui', { timeout: 30_000 });
-  await send();
+  await page.evaluate(() => window.testHost.sendRefresh());
 }

@@ -13,6 +13,10 @@ export function decodePng(png: Buffer): Pixels {
   return { width, height, rgba: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength) };
 }
 
+/** The picture a "saveImage" call carries: a PNG, base64 in its `bytes`. */
+export const savedPicture = (call: { args?: unknown }): Pixels =>
+  decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+
 /** A solid-colour square PNG: the avatar a CDN would send. */
 export function solidPng(side: number, [r, g, b]: readonly [number, number, number]): Buffer {
   const png = new PNG({ width: side, height: side });

@@ -1,22 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './fake_host';
-import { decodePng, readQr } from './png';
+import { decodePng, readQr, savedPicture } from './png';
+import { INFO, reply, type ShareInfo } from './share_info';
 
-export interface ShareInfo {
-  avatar: string;
-  sid: string;
-  name: string;
-  authorName: string;
-}
-
-export const INFO: ShareInfo = {
-  avatar: '',
-  sid: 'https://share.example.com/s/AbC123?from=qr',
-  name: '2024 年第三季度产品规划.docx',
-  authorName: '王小明',
-};
-
-export const reply = (info: Partial<ShareInfo>): Outcome => ({ result: JSON.stringify(info) });
+export { INFO, reply, type ShareInfo };
 
 export async function screenshotQr(page: Page) {
   return readQr(decodePng(await page.getByRole('img', { name: 'qr code' }).screenshot()));
@@ -39,6 +26,11 @@ export async function openCard(page: Page, info: ShareInfo = INFO, outcomes: Rec
   await expect(author(page)).toHaveText(info.authorName);
   await expect(title(page)).toHaveText(info.name);
   return host;
+}
+
+/** The pictures of the saves, once the host has had `count` of them. */
+export async function savedPictures(host: FakeHost, count = 1) {
+  return (await host.expectCalls('saveImage', count)).map(savedPicture);
 }
 
 export function consoleErrors(page: Page): string[] {

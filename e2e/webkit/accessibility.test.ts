@@ -1,15 +1,16 @@
 import { Key } from 'selenium-webdriver';
 import { expect, test } from 'vitest';
 import { AXE_SOURCE, runAxe, unexpectedFindings, type AxeFinding } from '../support/axe';
-import { BASIC, CHECK } from '../support/file_info';
+import { BASIC, fileInfoAnswers } from '../support/file_info';
+import { INFO, reply } from '../support/share_info';
 import { describeInWebKit, type WebKitPage } from './support/webkit_page';
 
-const INFO = { avatar: '', sid: 'https://share.example.com/s/AbC123?from=qr', name: '季度规划.docx', authorName: '王小明' };
+const CARD = { ...INFO, name: '季度规划.docx' };
 const HELP = 'button.file-info-help-button';
 const DIALOG = '[role="dialog"]';
 
 async function openFileInfo(page: WebKitPage, outcomes = {}) {
-  await page.open('fileInfoCheck', { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) }, ...outcomes });
+  await page.open('fileInfoCheck', { ...fileInfoAnswers(), ...outcomes });
   await page.expectText('.file-normal-item:nth-child(2) dd', BASIC.fileCreateName);
 }
 
@@ -39,8 +40,8 @@ describeInWebKit('screen readers and keyboards in WebKit', (page) => {
   });
 
   test('axe-core finds nothing on the share card beyond the given low-contrast colours: data, toast', async () => {
-    await page.open('orbShareQR', { getInformation: { result: JSON.stringify(INFO) } });
-    await page.expectText('.share-card__author', INFO.authorName);
+    await page.open('orbShareQR', { getInformation: reply(CARD) });
+    await page.expectText('.share-card__author', CARD.authorName);
     expect(await axeFindings(page)).toEqual([]);
     await page.click('button.share-qr-home__save');
     await page.expectText('.toast--shown', '保存成功');

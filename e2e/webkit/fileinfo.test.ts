@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { BASIC, CHECK } from '../support/file_info';
+import { BASIC, CHECK, fileInfoAnswers } from '../support/file_info';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type WebKitPage } from './support/webkit_page';
 
@@ -65,7 +65,7 @@ describeInWebKit('the file information screen in WebKit', (page) => {
   });
 
   test('"refresh_ui" asks for both records again, styles the status bar and shows the new reply', async () => {
-    await page.open('fileInfoCheck', { getFileCheckInfo: { result: CHECK }, getFileBasicInfo: { result: JSON.stringify(BASIC) } });
+    await page.open('fileInfoCheck', fileInfoAnswers());
     await expect.poll(() => page.texts(NUMBERS), { timeout: 10_000 }).toEqual(['12', '5']);
     await page.setOutcome('getFileCheckInfo', { result: JSON.stringify({ pv: 30, dv: 9, pv_rise: 4, dv_rise: 3 }) });
     await page.setOutcome('getFileBasicInfo', { result: JSON.stringify({ ...BASIC, fileType: 'dbt' }) });

@@ -1,21 +1,16 @@
 import { expect, test } from 'vitest';
 import type { Outcome } from '../support/fake_host';
 import { crop, decodePng, differingShare, near, pixelAt, type Pixels, readQr } from '../support/png';
+import { INFO, reply } from '../support/share_info';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
-const INFO = {
-  avatar: '',
-  sid: 'https://share.example.com/s/AbC123?from=qr',
-  name: '2024 年第三季度产品规划.docx',
-  authorName: '王小明',
-};
 const WHITE = [255, 255, 255];
 const SAVE = 'button.share-qr-home__save';
 const TOAST = '[role="status"]';
 
 async function openCard(page: WebKitPage, outcomes: Record<string, Outcome> = {}) {
-  await page.open('orbShareQR', { getInformation: { result: JSON.stringify(INFO) }, ...outcomes });
+  await page.open('orbShareQR', { getInformation: reply(INFO), ...outcomes });
   await page.expectText('.share-card__author', INFO.authorName);
   await page.expectText('.share-card__title', INFO.name);
   await page.picturesPainted();

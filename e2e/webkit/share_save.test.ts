@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { keepFramesRunning } from '../support/busy_page';
-import { crop, decodePng, differingShare, near, pixelAt, type Pixels } from '../support/png';
+import { crop, decodePng, differingShare, near, pixelAt, type Pixels, savedPicture } from '../support/png';
+import { INFO, reply, type ShareInfo } from '../support/share_info';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
-const INFO = { avatar: '', sid: 'https://share.example.com/s/AbC123?from=qr', name: '2024 年第三季度产品规划.docx', authorName: '王小明' };
 const HEBREW = 'דוח רבעוני של מחלקת המוצר לשנת אלפיים עשרים וארבע';
 const ARABIC = 'التقرير الربعي لقسم المنتجات للعام ألفين وأربعة وعشرين';
 const [RED, WHITE] = [[220, 30, 40], [255, 255, 255]];
@@ -15,8 +15,8 @@ const SAVE = 'button.share-qr-home__save';
 
 const avatarAddress = (page: WebKitPage, path: string) => page.evaluate((file) => `${location.origin}/harness/${file}`, path);
 
-async function openCard(page: WebKitPage, info: Partial<typeof INFO>, shownTitle = info.name ?? INFO.name) {
-  await page.open('orbShareQR', { getInformation: { result: JSON.stringify({ ...INFO, ...info }) } });
+async function openCard(page: WebKitPage, info: Partial<ShareInfo>, shownTitle = info.name ?? INFO.name) {
+  await page.open('orbShareQR', { getInformation: reply({ ...INFO, ...info }) });
   await expect.poll(() => page.evaluate(() => document.querySelector('.share-card__title')?.textContent), { timeout: 5000 }).toBe(shownTitle);
   await page.picturesPainted();
 }
@@ -72,7 +72,7 @@ describeInWebKit('saving the share card in WebKit', (page) => {
   ] as const) {
     test(`an avatar on a server without CORS is drawn ${label}, on screen and in the save`, async () => {
       const avatar = await avatarAddress(page, 'elsewhere/red.png');
-      await page.open('orbShareQR', { getInformation: { result: JSON.stringify({ ...INFO, avatar }) }, fetchImage });
+      await page.open('orbShareQR', { getInformation: reply({ ...INFO, avatar }), fetchImage });
       await page.expectCalls('fetchImage', 1);
       await expect.poll(() => page.count('.share-avatar canvas')).toBe(shown === RED ? 1 : 0);
       await page.picturesPainted();
@@ -102,11 +102,11 @@ describeInWebKit('saving the share card in WebKit', (page) => {
   test('a refresh during a save gives one whole card, the old or the new', async () => {
     await openCard(page, { avatar: await avatarAddress(page, 'avatars/red.png'), name: '旧的文件.docx' });
     await expect.poll(() => page.count('.share-avatar canvas')).toBe(1);
-    await page.setOutcome('getInformation', { result: JSON.stringify({ ...INFO, avatar: await avatarAddress(page, 'avatars/blue.png'), name: '新的文件.docx' }) });
+    await page.setOutcome('getInformation', reply({ ...INFO, avatar: await avatarAddress(page, 'avatars/blue.png'), name: '新的文件.docx' }));
     await page.click(SAVE);
     await page.callModule('orb-share-qr', 'refresh_ui');
     const [call] = await page.expectCalls('saveImage', 1);
-    const saved = decodePng(Buffer.from((call.args as { bytes: string }).bytes, 'base64'));
+    const saved = savedPicture(call);
     const scale = await page.evaluate(() => devicePixelRatio);
     const centre = await avatarCentre(page, saved, await page.box('.share-card'), scale);
     // The old card has the red picture, the new one the blue: never the new name without its picture.

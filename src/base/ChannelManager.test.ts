@@ -85,28 +85,21 @@ describe('connectMeth', () => {
     ['an unusable reply', new UnusableReply('no fileName'), 'The reply to "getFileCheckInfo" could not be used: UnusableReply: no fileName'],
     ['a fault of the screen', new TypeError('x is undefined'), 'Showing the reply to "getFileCheckInfo" failed: TypeError: x is undefined'],
   ])('logs %s raised inside onSuccess without calling onError', async (_case, failure, logged) => {
-    const connect = new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel'));
-    const onError = vi.fn();
-    connect.connectMeth(
-      'getFileCheckInfo',
-      () => {
-        throw failure;
-      },
-      onError,
-    );
-    push({ kind: 'reply', id: lastCallId(), result: 'reply' });
+    const { onSuccess, onError, id } = connectOnce('getFileCheckInfo');
+    onSuccess.mockImplementation(() => {
+      throw failure;
+    });
+    push({ kind: 'reply', id, result: 'reply' });
     await settle();
     expect(onError).not.toHaveBeenCalled();
     expect(consoleError.mock.calls).toEqual([[logged]]);
   });
 
   it('logs a fault inside onError too', async () => {
-    const { id } = (() => {
-      new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel')).connectMeth('getFileCheckInfo', vi.fn(), () => {
-        throw new RangeError('bad toast');
-      });
-      return { id: lastCallId() };
-    })();
+    const { onError, id } = connectOnce('getFileCheckInfo');
+    onError.mockImplementation(() => {
+      throw new RangeError('bad toast');
+    });
     push({ kind: 'reply', id, error: { code: '1', message: 'm' } });
     await settle();
     expect(consoleError.mock.calls).toEqual([['Showing the reply to "getFileCheckInfo" failed: RangeError: bad toast']]);
