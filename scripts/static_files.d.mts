@@ -1,0 +1,2 @@
+export const CONTENT_TYPES: Record<string, string>;
+export function fileUnder(prefix: string, dir: string, pathname: string): { file: string; mtimeMs: number } | null | undefined;
