@@ -2,19 +2,19 @@
 // build would install it, and its dist/ served and opened like the app's WebView opens it.
 import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import release from '../package.json' with { type: 'json' };
 import { CONTENT_TYPES, fileUnder } from '../scripts/static_files.mjs';
 import { FakeHost } from './support/fake_host';
 import { CHECK, fileInfoAnswers } from './support/file_info';
 import { INFO, reply } from './support/share_info';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 // npm puts these into every archive, whatever the package's file list says.
 const ALWAYS_PACKED = ['package.json', 'README.md'];
@@ -72,7 +72,7 @@ test("the installed share card shows the app's data and says hello with the rele
   await page.goto(`${origin}/orbShareQR.html`);
   await expect(page.locator('.share-card__title')).toHaveText(INFO.name);
   await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
-  expect((await host.received())[0]).toMatchObject({ kind: 'hello', entry: 'orbShareQR', version, protocol: 1 });
+  expect((await host.received())[0]).toMatchObject({ kind: 'hello', entry: 'orbShareQR', version: release.version, protocol: 1 });
 });
 
 test('the installed file information shows its counts, and the host check page starts', async ({ page }) => {
