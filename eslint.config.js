@@ -16,7 +16,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts'],
+    files: ['**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', 'scripts/**/*.ts', 'docs/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

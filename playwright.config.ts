@@ -1,8 +1,14 @@
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { SCALE, VIEWPORT } from './e2e/support/phone.mjs';
 import { findChromium } from './scripts/chromium_path.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
+
+// The suite tests the built module; without a build every page would be a 404.
+if (!existsSync(new URL('./dist/index.html', import.meta.url))) {
+  throw new Error('dist/ is missing: run `npm run test:e2e`, which builds first, or `npx vite build` before `npx playwright test`.');
+}
 
 export default defineConfig({
   testDir: 'e2e',

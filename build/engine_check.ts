@@ -14,6 +14,20 @@ const compact = (code: string) =>
 
 const CHECK = compact(source('engine_check.js'));
 
+const readJson = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const MODULE_VERSION: string = readJson('../package.json').version;
+const PROTOCOL: number = readJson('../protocol/host-protocol.schema.json').$defs.hello.properties.protocol.const;
+
+/** The page for engines below the floor, with the release its hello names. */
+function engineTooOld(): string {
+  const code = compact(source('engine_too_old.js'));
+  const placeholders = ["'__MODULE_VERSION__'", "'__PROTOCOL__'"];
+  if (!placeholders.every((placeholder) => code.includes(placeholder))) {
+    throw new Error('engine_too_old.js: the hello has lost its version or protocol placeholder');
+  }
+  return code.replace(placeholders[0], JSON.stringify(MODULE_VERSION)).replace(placeholders[1], String(PROTOCOL));
+}
+
 /** The page policy's permission for exactly this inline script. */
 export const ENGINE_CHECK_HASH = `'sha256-${createHash('sha256').update(CHECK).digest('base64')}'`;
 
@@ -37,7 +51,7 @@ export function engineCheck(): Plugin {
       },
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'engine_too_old.js', source: compact(source('engine_too_old.js')) });
+      this.emitFile({ type: 'asset', fileName: 'engine_too_old.js', source: engineTooOld() });
     },
   };
 }

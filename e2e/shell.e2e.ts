@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
+import release from '../package.json' with { type: 'json' };
 
 const SCREENS = [
   { entry: undefined, title: '文件信息', channel: 'file_info_channel' },
@@ -9,13 +10,13 @@ const SCREENS = [
 ];
 
 for (const { entry, title } of SCREENS) {
-  test(`entry ${entry ?? '(none)'} shows the frame titled ${title} and says hello first`, async ({ page }) => {
+  test(`entry ${entry ?? '(none)'} shows the frame titled ${title} and says hello first, naming the release`, async ({ page }) => {
     const host = await FakeHost.install(page);
     await host.open(entry);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     const [first] = await host.received();
-    expect(first).toMatchObject({ kind: 'hello', entry: entry ?? 'main' });
+    expect(first).toMatchObject({ kind: 'hello', entry: entry ?? 'main', version: release.version, protocol: 1 });
     expect(first.session).toMatch(/^[0-9a-z]{12,}$/);
   });
 }

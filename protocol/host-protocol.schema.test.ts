@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { protocolProblem, protocolTextProblem, type ProtocolPart } from './validate';
+import schema from './host-protocol.schema.json';
+import { helloText } from '../src/platform/bridge/envelope';
+import { PROTOCOL } from '../src/platform/bridge/protocol_version';
 
 const S = 'k3f9';
+const RELEASE = { version: '0.1.0', protocol: 1 };
 
 describe('the protocol schema', () => {
   it.each<[string, ProtocolPart, unknown, boolean]>([
-    ['a hello', 'moduleToApp', { kind: 'hello', session: S, entry: 'orbShareQR' }, true],
-    ['a hello of no known entry', 'moduleToApp', { kind: 'hello', session: S, entry: 'other' }, false],
+    ['a hello', 'moduleToApp', { kind: 'hello', session: S, entry: 'orbShareQR', ...RELEASE }, true],
+    ['a hello of a pre-release', 'moduleToApp', { kind: 'hello', session: S, entry: 'orbShareQR', ...RELEASE, version: '0.2.0-rc.1' }, true],
+    ['a hello of no known entry', 'moduleToApp', { kind: 'hello', session: S, entry: 'other', ...RELEASE }, false],
+    ['a hello without its version', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', protocol: 1 }, false],
+    ['a hello of another protocol', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', ...RELEASE, protocol: 2 }, false],
     ['a data call', 'moduleToApp', { kind: 'call', session: S, id: 7, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null }, true],
     ['a data call with arguments', 'moduleToApp', { kind: 'call', session: S, id: 7, channel: 'orb-share-qr', method: 'getInformation', args: {} }, false],
     ['a call id of 0', 'moduleToApp', { kind: 'call', session: S, id: 0, channel: 'c', method: 'm', args: null }, false],
@@ -32,6 +39,11 @@ describe('the protocol schema', () => {
     ['a host call without a session', 'appToModule', { kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' }, false],
   ])('%s', (_label, part, message, valid) => {
     expect(protocolProblem(part, message) === null).toBe(valid);
+  });
+
+  it("holds the module's own protocol number, which its hello carries", () => {
+    expect(schema.$defs.hello.properties.protocol.const).toBe(PROTOCOL);
+    expect(protocolTextProblem('moduleToApp', helloText(S, 'hostCheck'))).toBeNull();
   });
 
   it.each(['12345678901234567891', '-0', '1.10', '1e2', '1e400'])('takes the app id %s as written, in its call and in the answer', (id) => {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, ensureWebKit } from './ensure_browser.mjs';
+import { chromiumSuite, closingLine, didNotRun } from './suite_summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'test-results', 'summary');
@@ -22,7 +23,7 @@ function unitCounts() {
   const file = join(reports, 'unit.json');
   const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
   const report = readJson(file);
-  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `unit suite did not report (exit ${status})` };
+  if (report === null) return didNotRun('Unit suite', `no report (exit ${status})`);
   return {
     passed: report.numPassedTests,
     failed: report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0),
@@ -32,15 +33,13 @@ function unitCounts() {
 
 function browserCounts(chromium) {
   const file = join(reports, 'browser.json');
-  const status = run(bin('playwright'), ['test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+  return chromiumSuite(Number(process.env.E2E_PORT ?? 4317), () => {
+    const status = run(bin('playwright'), ['test', '--reporter=list,json'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+    });
+    return { report: readJson(file), status };
   });
-  const report = readJson(file);
-  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `browser suite did not report (exit ${status})` };
-  const { expected, unexpected, flaky, skipped } = report.stats;
-  const crashed = report.errors?.length > 0 && unexpected === 0 ? 1 : 0;
-  return { passed: expected + flaky, failed: unexpected + crashed, skipped };
 }
 
 /**
@@ -52,13 +51,13 @@ function suiteCounts({ script, report: name, label, skippedLabel }) {
   const file = join(reports, name);
   const status = run(process.execPath, [join(root, ...script), '--out', file]);
   const report = readJson(file);
-  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: `${label} did not report (exit ${status})` };
+  if (report === null) return didNotRun(label, `no report (exit ${status})`);
   const { passed, failed, skipped, skipReason } = report;
-  return { passed, failed, skipped, note: skipReason ? `${skippedLabel}: ${skipReason}` : report.note };
+  return { passed, failed, skipped, didNotRun: report.didNotRun, note: skipReason ? `${skippedLabel}: ${skipReason}` : report.note };
 }
 
 const WEBKIT = { script: ['e2e', 'webkit', 'run.mjs'], report: 'webkit.json', label: 'WebKit suite', skippedLabel: 'WebKit suite skipped' };
-const OLD_ENGINES = { script: ['e2e', 'old_engines', 'run.mjs'], report: 'old-engines.json', label: 'old-engine suite', skippedLabel: 'Old engine suite skipped' };
+const OLD_ENGINES = { script: ['e2e', 'old_engines', 'run.mjs'], report: 'old-engines.json', label: 'Old engine suite', skippedLabel: 'Old engine suite skipped' };
 
 /** The build held against the oldest engines, iOS 14 among them: one check, passed or failed. */
 function floorCheck() {
@@ -66,21 +65,19 @@ function floorCheck() {
   return status === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0, note: 'the build uses something newer than its floor (see above)' };
 }
 
-function browserSuites(chromium) {
+async function browserSuites(chromium) {
   if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) {
-    return [{ passed: 0, failed: 1, skipped: 0, note: 'the build for the browser suites failed' }];
+    return [didNotRun('The browser suites', 'the build failed (see above)')];
   }
-  return [floorCheck(), browserCounts(chromium), suiteCounts(WEBKIT), suiteCounts(OLD_ENGINES)];
+  return [floorCheck(), await browserCounts(chromium), suiteCounts(WEBKIT), suiteCounts(OLD_ENGINES)];
 }
 
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const chromium = ensureBrowser();
 ensureWebKit();
-const suites = [unitCounts(), ...browserSuites(chromium)];
+const suites = [unitCounts(), ...(await browserSuites(chromium))];
 for (const { note } of suites) if (note) console.error(note);
 
-const total = (key) => suites.reduce((sum, suite) => sum + suite[key], 0);
-const skipped = total('skipped');
-console.log(`\n${total('passed')} passed, ${total('failed')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
-process.exit(total('failed') > 0 ? 1 : 0);
+console.log(`\n${closingLine(suites)}`);
+process.exit(suites.some((suite) => suite.failed > 0) ? 1 : 0);

@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { counts, finish, freePort, runVitest } from '../support/suite_runner.mjs';
+import { didNotRun } from '../../scripts/suite_summary.mjs';
 import { engineLaunchOptions, ensureOldEngines } from './engines.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -55,7 +56,7 @@ async function startStaticServer() {
 
 async function runSuite() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
-    return { passed: 0, failed: 1, skipped: 0, note: 'dist/ is missing: build the module first (npx vite build)' };
+    return didNotRun('Old engine suite', 'dist/ is missing: build the module first (npx vite build)');
   }
   const { ready, missing, driver, driverReason } = ensureOldEngines();
   const engines = driver === null ? [...ready, ...missing].map(({ name }) => ({ name, reason: driverReason })) : [
@@ -77,9 +78,9 @@ async function runSuite() {
       OLD_ENGINES_BASE_URL: server.origin,
     };
     const status = await runVitest({ suiteDir: here, reportFile, env });
-    return { ...counts(reportFile, status, 'old-engine suite'), ...(skipReason ? { skipReason } : {}) };
+    return { ...counts(reportFile, status, 'Old engine suite'), ...(skipReason ? { skipReason } : {}) };
   } catch (error) {
-    return { passed: 0, failed: 1, skipped: 0, note: `the old-engine suite could not start: ${error.message}` };
+    return didNotRun('Old engine suite', error.message);
   } finally {
     server?.child.kill();
   }

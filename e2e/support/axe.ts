@@ -37,7 +37,7 @@ export async function runAxe(): Promise<AxeFinding[]> {
 }
 
 /**
- * The screens' given colours that fall below 4.5:1 (the README notes them): secondary grey
+ * The screens' given colours that fall below 4.5:1 (docs/accessibility.md notes them): secondary grey
  * (black at 40%) on white and on card grey, accent blue on white and on card grey, white on the
  * accent-blue save button. Contrast findings for exactly these are expected; anything else is not.
  */

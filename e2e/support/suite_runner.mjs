@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { didNotRun } from '../../scripts/suite_summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -33,7 +34,7 @@ export function runVitest({ suiteDir, reportFile, env, start = spawn }) {
 
 /** The counts of the report; a suite that did not report counts as one failure. */
 export function counts(reportFile, status, suiteName) {
-  if (!existsSync(reportFile)) return { passed: 0, failed: 1, skipped: 0, note: `the ${suiteName} did not report (exit ${status})` };
+  if (!existsSync(reportFile)) return didNotRun(suiteName, `no report (exit ${status})`);
   const report = JSON.parse(readFileSync(reportFile, 'utf8'));
   return {
     passed: report.numPassedTests,

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { findWebKit } from './find_webkit.mjs';
 import { SCALE, VIEWPORT } from '../support/phone.mjs';
 import { counts, finish, freePort, runVitest } from '../support/suite_runner.mjs';
+import { didNotRun } from '../../scripts/suite_summary.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -152,7 +153,7 @@ async function runSuite() {
     return { ...counts(reportFile, status, 'WebKit suite'), skipReason: found.reason };
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
-    return { passed: 0, failed: 1, skipped: 0, note: 'dist/ is missing: build the module first (npx vite build)' };
+    return didNotRun('WebKit suite', 'dist/ is missing: build the module first (npx vite build)');
   }
   let harness = null;
   try {
@@ -166,7 +167,7 @@ async function runSuite() {
     };
     return counts(reportFile, await runVitest({ suiteDir: here, reportFile, env, start }), 'WebKit suite');
   } catch (error) {
-    return { passed: 0, failed: 1, skipped: 0, note: `the WebKit suite could not start: ${error.message}` };
+    return didNotRun('WebKit suite', error.message);
   } finally {
     harness?.closeAllConnections();
     harness?.close();

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { describeInWebKit } from './support/webkit_page';
+import release from '../../package.json' with { type: 'json' };
 
 const SCREENS = [
   { entry: undefined, title: '文件信息' },
@@ -9,14 +10,14 @@ const SCREENS = [
 ];
 
 describeInWebKit('each entry point in WebKit', (page) => {
-  test.each(SCREENS)('entry $entry shows the frame titled $title, filling the screen, after a hello to the iOS host', async ({ entry, title }) => {
+  test.each(SCREENS)('entry $entry shows the frame titled $title, filling the screen, after a hello to the iOS host naming the release', async ({ entry, title }) => {
     await page.open(entry);
     await page.expectText('h1.app-bar__title', title);
     expect(await page.count('button.app-bar__back[aria-label="返回"]')).toBe(1);
     expect(await page.box('.app-frame')).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     expect((await page.box('.app-bar')).height).toBe(56);
     const [first] = await page.received();
-    expect(first).toMatchObject({ kind: 'hello', entry: entry ?? 'main' });
+    expect(first).toMatchObject({ kind: 'hello', entry: entry ?? 'main', version: release.version, protocol: 1 });
     expect(first.session).toMatch(/^[0-9a-z]{12,}$/);
   });
 

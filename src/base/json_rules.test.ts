@@ -3,7 +3,7 @@ import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { readIncoming } from '../platform/bridge/envelope';
 import { getInformation } from '../shareqr/share_info';
 
-// The README's promise to host developers.
+// The JSON rule of docs/protocol.md, a promise to host developers.
 const MAX_JSON_DEPTH = 1000;
 
 // Every reader of what the app sends, each with the members of a valid text and a key it reads.

@@ -45,7 +45,8 @@
         // The app's bridge failed: nothing more this page can do.
       }
     }
-    if (send) post({ kind: 'hello', entry: entryName() });
+    // The build writes in the module's release and protocol, as the module's own hello has them.
+    if (send) post({ kind: 'hello', entry: entryName(), version: '__MODULE_VERSION__', protocol: '__PROTOCOL__' });
     return function closeScreen() {
       if (send) post({ kind: 'call', id: nextId++, channel: 'platform', method: 'closeScreen', args: null });
       else history.back();

@@ -78,7 +78,7 @@ describe('fileTypeLabel', () => {
 });
 
 describe('shownPart', () => {
-  // The README promises the first 10,000 characters.
+  // docs/testing.md promises the first 10,000 characters.
   const long = 'x'.repeat(9_999);
   test.each([
     ['a text at the limit is kept whole', `${long}y`, `${long}y`],

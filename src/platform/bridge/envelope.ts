@@ -1,5 +1,6 @@
 // The JSON envelopes exchanged with the host; every reader here is total and never throws.
 import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../json/json_reader';
+import { MODULE_VERSION, PROTOCOL } from './protocol_version';
 
 /** The id of a call from the host: a text, or a number kept as the app wrote it, to be echoed exactly. */
 export type MessageId = string | JsonNumber;
@@ -68,7 +69,7 @@ export function readIncoming(text: unknown, session: string): IncomingMessage | 
 }
 
 export function helloText(session: string, entry: string): string {
-  return JSON.stringify({ kind: 'hello', session, entry });
+  return JSON.stringify({ kind: 'hello', session, entry, version: MODULE_VERSION, protocol: PROTOCOL });
 }
 
 export function callText(session: string, id: number, channel: string, method: string, args: unknown): string {

@@ -5,6 +5,7 @@ import { settle } from '../memory_platform';
 import { JsonNumber } from '../json/json_reader';
 import { HostError } from './host_error';
 import { MemoryTransport } from './memory_transport';
+import { version } from '../../../package.json';
 
 function connected() {
   const transport = new MemoryTransport();
@@ -16,12 +17,12 @@ function connected() {
 
 
 describe('HostConnection', () => {
-  it('says hello before anything else and numbers calls from 1', () => {
+  it("says hello with the module's version and protocol before anything else, and numbers calls from 1", () => {
     const { transport, bridge } = connected();
     void bridge.call('file_info_channel', 'getFileBasicInfo');
     void bridge.call('c', 'm', { a: 1 });
     expect(transport.sentMessages()).toEqual([
-      { kind: 'hello', session: 's1', entry: 'main' },
+      { kind: 'hello', session: 's1', entry: 'main', version, protocol: 1 },
       { kind: 'call', session: 's1', id: 1, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null },
       { kind: 'call', session: 's1', id: 2, channel: 'c', method: 'm', args: { a: 1 } },
     ]);

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonNumber, readJson, readJsonKeepingNumbers } from './json_reader';
 
-// The README's promise to host developers.
+// The JSON rule of docs/protocol.md, a promise to host developers.
 const MAX_JSON_DEPTH = 1000;
 
 function nested(depth: number): string {
