@@ -42,7 +42,8 @@ export class NativeHost {
 
   async start(): Promise<void> {
     const env = { ...process.env, DISPLAY: required('NATIVE_HOST_DISPLAY'), GDK_SCALE: String(SCALE), TZ: 'Asia/Shanghai' };
-    const args = [HOST_SCRIPT, '--module', DIST, '--gallery', this.gallery, '--size', `${VIEWPORT.width}x${VIEWPORT.height}`];
+    // -B: no bytecode caches left in the source folder.
+    const args = ['-B', HOST_SCRIPT, '--module', DIST, '--gallery', this.gallery, '--size', `${VIEWPORT.width}x${VIEWPORT.height}`];
     const child = spawn(required('NATIVE_HOST_PYTHON'), args, { env, stdio: ['pipe', 'inherit', 'inherit', 'pipe'] });
     this.process = child;
     const output = child.stdio[3] as Readable | null | undefined;
