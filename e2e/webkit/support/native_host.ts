@@ -106,8 +106,9 @@ export class NativeHost {
     return this.command<T>('evaluate', { body });
   }
 
+  /** The text of the first match; null also while the page is being replaced (the host check reloads itself). */
   text(selector: string): Promise<string | null> {
-    return this.evaluate(`return document.querySelector(${JSON.stringify(selector)})?.textContent ?? null`);
+    return this.evaluate<string | null>(`return document.querySelector(${JSON.stringify(selector)})?.textContent ?? null`).catch(() => null);
   }
 
   texts(selector: string): Promise<string[]> {
