@@ -17,7 +17,13 @@ function hasAptGet() {
   return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
 }
 
-function aptInstall(packages) {
+const isInstalled = (name) =>
+  spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).stdout === 'install ok installed';
+
+/** Installs the packages not installed yet; apt-get would upgrade the others. */
+function aptInstall(wanted) {
+  const packages = wanted.filter((name) => !isInstalled(name));
+  if (packages.length === 0) return false;
   console.log(`Installing ${packages.join(' ')} with apt-get…`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const install = () =>

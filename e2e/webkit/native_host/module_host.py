@@ -24,8 +24,8 @@ class ModuleHost:
         web_view.connect("load-changed", self.load_changed)
 
     def load_changed(self, _web_view, event):
-        # A new page is in the view: replies still on their way belong to no page now. The new
-        # load's hello brings its session.
+        # webView(_:didCommit:) on iOS: a new page is in the view, so replies still on their way
+        # belong to no page now. The new load's hello brings its session.
         if event == WebKit2.LoadEvent.COMMITTED:
             self.session = ""
 
