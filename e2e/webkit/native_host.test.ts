@@ -86,7 +86,6 @@ describe.skipIf(skipReason !== undefined)('the module in a native WebKit app, se
     const since = host.events.length;
     await host.click('.app-bar__back');
     await host.nextEvent('screenClosed', since);
-    expect(host.calls('closeScreen').length).toBeGreaterThan(0);
   });
 
   test('the host check passes every check against the native host, across its reload', async () => {

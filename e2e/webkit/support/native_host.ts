@@ -115,9 +115,17 @@ export class NativeHost {
     return this.evaluate(`return Array.from(document.querySelectorAll(${JSON.stringify(selector)}), (element) => element.textContent)`);
   }
 
-  /** Presses a control as a tap does: the page's own listeners get a click. */
-  click(selector: string): Promise<void> {
-    return this.evaluate(`document.querySelector(${JSON.stringify(selector)}).click()`);
+  /**
+   * Presses a control as a tap does: the page's own listeners get a click, once the probe has
+   * answered, since a press may close the screen and its web view with it.
+   */
+  async click(selector: string): Promise<void> {
+    const found = await this.evaluate<boolean>(`
+      const control = document.querySelector(${JSON.stringify(selector)});
+      if (control !== null) setTimeout(() => control.click());
+      return control !== null;
+    `);
+    if (!found) throw new Error(`Nothing matches ${selector}`);
   }
 
   /** Sets what the app knows of a record, or makes loading it fail with `error`. */
