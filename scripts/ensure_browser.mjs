@@ -1,8 +1,9 @@
 // Makes sure the system Chromium and a CJK font are there for the browser tests, and the
-// WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) for the WebKit suite when it can be had.
+// WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit host's Python
+// bindings for the WebKit suite when they can be had.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findWebKit } from '../e2e/webkit/find_webkit.mjs';
+import { findNativeHost, findWebKit } from '../e2e/webkit/find_webkit.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
@@ -16,7 +17,13 @@ function hasAptGet() {
   return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
 }
 
-function aptInstall(packages) {
+const isInstalled = (name) =>
+  spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).stdout === 'install ok installed';
+
+/** Installs the packages not installed yet; apt-get would upgrade the others. */
+function aptInstall(wanted) {
+  const packages = wanted.filter((name) => !isInstalled(name));
+  if (packages.length === 0) return false;
   console.log(`Installing ${packages.join(' ')} with apt-get…`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const install = () =>
@@ -52,17 +59,23 @@ export function ensureBrowser() {
 }
 
 /**
- * Installs what the WebKit suite needs when it is missing and apt-get can run; otherwise says how
- * to install it. Never stops the run: without WebKit its suite is reported as skipped.
+ * Installs what a part of the WebKit suite needs when it is missing and apt-get can run;
+ * otherwise says how to install it. Never stops the run: that part's tests are then skipped.
  */
-export function ensureWebKit() {
-  const missing = findWebKit();
+function ensurePart(find, what) {
+  const missing = find();
   if (!missing.reason) return;
   if (missing.packages.length > 0 && isRoot() && hasAptGet()) aptInstall(missing.packages);
-  const after = findWebKit();
+  const after = find();
   if (!after.reason) return;
   const install = after.packages.length > 0 ? ` Install it with:\n  sudo apt-get install ${after.packages.join(' ')}` : '';
-  console.warn(`The WebKit suite will be skipped: ${after.reason}.${install}`);
+  console.warn(`${what} will be skipped: ${after.reason}.${install}`);
+}
+
+/** The WebKit suite's engine, then what its native WebKit host runs on. */
+export function ensureWebKit() {
+  ensurePart(findWebKit, 'The WebKit suite');
+  ensurePart(findNativeHost, "The native WebKit host's tests");
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

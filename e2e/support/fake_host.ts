@@ -10,8 +10,8 @@ export class FakeHost {
 
   private constructor(readonly page: Page) {}
 
-  static async install(page: Page, outcomes: Record<string, Outcome> = {}, kind: HostKind = 'android'): Promise<FakeHost> {
-    await installFakeApp(page, { kind, outcomes });
+  static async install(page: Page, outcomes: Record<string, Outcome> = {}, kind: HostKind = 'android', allowedOrigin?: string): Promise<FakeHost> {
+    await installFakeApp(page, { kind, outcomes, allowedOrigin });
     return new FakeHost(page);
   }
 

@@ -23,6 +23,8 @@ export type HostKind = 'android' | 'ios';
 export interface FakeHostSetup {
   kind: HostKind;
   outcomes: Record<string, Outcome>;
+  /** Only the main frame of this origin gets the bridge, as addWebMessageListener's allowed-origin rule gives it. */
+  allowedOrigin?: string;
 }
 
 interface PageHost {
@@ -51,7 +53,10 @@ interface ScriptablePage {
 }
 
 /** Runs the shared fake app in the page before the module, as an app's injected bridge object, Android or iOS style. */
-export async function installFakeApp(page: ScriptablePage, { kind, outcomes }: FakeHostSetup): Promise<void> {
+export async function installFakeApp(page: ScriptablePage, setup: FakeHostSetup): Promise<void> {
   await page.addInitScript({ path: FAKE_APP });
-  await page.addInitScript((setup: FakeHostSetup) => void window.installFakeApp(setup.kind, setup.outcomes), { kind, outcomes });
+  await page.addInitScript(({ kind, outcomes, allowedOrigin }: FakeHostSetup) => {
+    if (allowedOrigin !== undefined && (window !== window.top || location.origin !== allowedOrigin)) return;
+    window.installFakeApp(kind, outcomes);
+  }, setup);
 }

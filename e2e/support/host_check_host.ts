@@ -18,7 +18,8 @@ declare global {
  * Runs in the page before it: an Android-style app that answers the protocol correctly except for
  * its fault. It survives the host check's reload in session storage, as a native app would.
  */
-function installInPage(fault: HostFault): void {
+function installInPage([fault, allowedOrigin]: [HostFault, string | null]): void {
+  if (allowedOrigin !== null && (window !== window.top || location.origin !== allowedOrigin)) return;
   const listeners = new Set<(event: { data: unknown }) => void>();
   const received: Array<Record<string, unknown>> = JSON.parse(sessionStorage.getItem('received') ?? '[]');
   let session: string | null = null;
@@ -79,9 +80,14 @@ function installInPage(fault: HostFault): void {
   };
 }
 
-export async function openHostCheck(page: Page, fault: HostFault): Promise<void> {
-  await page.addInitScript(installInPage, fault);
-  await page.goto('/app/hostCheck.html');
+/**
+ * Opens the host check under an app with `fault`; with `moduleAddress` (an absolute address of the
+ * built module), there, the bridge given to the main frame of that origin only.
+ */
+export async function openHostCheck(page: Page, fault: HostFault, moduleAddress?: string): Promise<void> {
+  const allowedOrigin = moduleAddress === undefined ? null : new URL(moduleAddress).origin;
+  await page.addInitScript(installInPage, [fault, allowedOrigin] as [HostFault, string | null]);
+  await page.goto(moduleAddress === undefined ? '/app/hostCheck.html' : new URL('hostCheck.html', moduleAddress).href);
 }
 
 /** The checks as the page shows them, by id. */

@@ -1,13 +1,15 @@
 // Runs the WebKit suite: a virtual display, the built module behind a page that adds an iOS-style
-// host, WebKitWebDriver, then Vitest. Writes { passed, failed, skipped, skipReason? } as JSON.
-// Without the engine every test is reported as skipped, with the reason.
+// host, WebKitWebDriver, then Vitest; the native WebKit host's tests open their own windows on
+// the same display. Writes { passed, failed, skipped, skipReason?, note? } as JSON. Without the
+// engine every test is reported as skipped, with the reason; without the native host's Python
+// bindings, its tests are, and the note says why.
 //   node e2e/webkit/run.mjs [--out FILE]
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findWebKit } from './find_webkit.mjs';
+import { findNativeHost, findWebKit } from './find_webkit.mjs';
 import { SCALE, VIEWPORT } from '../support/phone.mjs';
 import { counts, finish, freePort, runVitest } from '../support/suite_runner.mjs';
 import { didNotRun } from '../../scripts/suite_summary.mjs';
@@ -160,12 +162,17 @@ async function runSuite() {
     const display = await startDisplay(found.display);
     harness = await startHarnessServer(await startStaticServer());
     const driverUrl = await startDriver(found.driver, display);
+    const native = findNativeHost();
     const env = {
       WEBKIT_DRIVER_URL: driverUrl,
       WEBKIT_BASE_URL: `http://127.0.0.1:${harness.address().port}`,
       WEBKIT_MINIBROWSER: found.browser,
+      ...(native.reason ? { NATIVE_HOST_SKIP_REASON: native.reason } : { NATIVE_HOST_PYTHON: native.python, NATIVE_HOST_DISPLAY: display }),
     };
-    return counts(reportFile, await runVitest({ suiteDir: here, reportFile, env, start }), 'WebKit suite');
+    const result = counts(reportFile, await runVitest({ suiteDir: here, reportFile, env, start }), 'WebKit suite');
+    if (!native.reason) return result;
+    const note = `The native WebKit host's tests were skipped: ${native.reason} (sudo apt-get install ${native.packages.join(' ')})`;
+    return { ...result, note: [result.note, note].filter(Boolean).join('; ') };
   } catch (error) {
     return didNotRun('WebKit suite', error.message);
   } finally {
