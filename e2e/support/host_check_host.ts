@@ -79,9 +79,10 @@ function installInPage(fault: HostFault): void {
   };
 }
 
-export async function openHostCheck(page: Page, fault: HostFault): Promise<void> {
+/** `query` adds to the page's address, as whoever opens it may. */
+export async function openHostCheck(page: Page, fault: HostFault, query = ''): Promise<void> {
   await page.addInitScript(installInPage, fault);
-  await page.goto('/app/hostCheck.html');
+  await page.goto(`/app/hostCheck.html${query}`);
 }
 
 /** The checks as the page shows them, by id. */

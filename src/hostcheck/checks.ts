@@ -23,6 +23,8 @@ export interface CheckState {
   readonly status: CheckStatus;
   readonly expected?: string;
   readonly received?: string;
+  /** Run in the page's first load, and carried across its reload. */
+  readonly carried?: true;
 }
 
 export type CheckOutcome =
@@ -45,6 +47,17 @@ const TITLES: Readonly<Record<CheckId, string>> = {
   refresh: 'A "refresh_ui" from the app arrives and is answered "null"',
   closeScreen: '"closeScreen" completes',
 };
+
+/** The checks the first load runs, before it reloads the page. */
+export const FIRST_LOAD_CHECKS: readonly CheckId[] = [
+  'transport',
+  'hello',
+  'getFileBasicInfo',
+  'getFileCheckInfo',
+  'getInformation',
+  'unknownMethod',
+  'unknownChannel',
+];
 
 /** Every check but the last, which waits for the person to press the button. */
 export const AUTOMATIC_CHECKS: readonly CheckId[] = [
