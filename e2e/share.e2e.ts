@@ -148,7 +148,7 @@ test.describe('the share card', () => {
     await host.callModule('orb-share-qr', 'refresh_ui');
     await expect(title(page)).toHaveText(fresh.name);
     // The request sent from the page's first script, answered late with what the app has replaced since.
-    await host.reply(early.id, reply({ avatar: '', sid: 'S-OLD', name: '旧的标题', authorName: '韩梅梅' }));
+    await host.reply(early.id, { result: JSON.stringify({ avatar: '', sid: 'S-OLD', name: '旧的标题', authorName: '韩梅梅' }) });
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await expect(title(page)).toHaveText(fresh.name);
     await expect(author(page)).toHaveText(fresh.authorName);
