@@ -61,13 +61,7 @@ export const FIRST_LOAD_CHECKS: readonly CheckId[] = [
 
 /** Every check but the last, which waits for the person to press the button. */
 export const AUTOMATIC_CHECKS: readonly CheckId[] = [
-  'transport',
-  'hello',
-  'getFileBasicInfo',
-  'getFileCheckInfo',
-  'getInformation',
-  'unknownMethod',
-  'unknownChannel',
+  ...FIRST_LOAD_CHECKS,
   'session',
   'setStatusBarStyle',
   'saveImage',
