@@ -33,7 +33,13 @@ export default tseslint.config(
   // Runs in engines below the floor too, so that it can say they are.
   {
     files: ['src/engine_check/*.js'],
+    ignores: ['src/engine_check/floor_syntax_probe.js'],
     languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: { ...globals.browser } },
     rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },
+  },
+  // The floor's own syntax, which engines below it reject.
+  {
+    files: ['src/engine_check/floor_syntax_probe.js'],
+    languageOptions: { ecmaVersion: 2020, sourceType: 'module', globals: { ...globals.browser } },
   },
 );

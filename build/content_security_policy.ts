@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite';
-import { ENGINE_CHECK_HASH } from './engine_check.ts';
+import { ENGINE_CHECK_HASHES } from './engine_check.ts';
 
 // Only the built page carries the policy: the dev server injects inline scripts of its own.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
-  `script-src 'self' ${ENGINE_CHECK_HASH}`,
+  `script-src 'self' ${ENGINE_CHECK_HASHES}`,
   "style-src 'self'",
   // The module's own pictures; without createImageBitmap (Safari 14) avatars decode from data:.
   "img-src 'self' data:",

@@ -13,6 +13,7 @@ const compact = (code: string) =>
     .join('\n');
 
 const CHECK = compact(source('engine_check.js'));
+const PROBE = compact(source('floor_syntax_probe.js'));
 
 const readJson = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
 const MODULE_VERSION: string = readJson('../package.json').version;
@@ -28,13 +29,16 @@ function engineTooOld(): string {
   return code.replace(placeholders[0], JSON.stringify(MODULE_VERSION)).replace(placeholders[1], String(PROTOCOL));
 }
 
-/** The page policy's permission for exactly this inline script. */
-export const ENGINE_CHECK_HASH = `'sha256-${createHash('sha256').update(CHECK).digest('base64')}'`;
+const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
+/** The page policy's permission for exactly these inline scripts: the check and its syntax probe. */
+export const ENGINE_CHECK_HASHES = `${hashOf(CHECK)} ${hashOf(PROBE)}`;
 
 /**
  * Puts the engine check ahead of the module's script, inline: it runs before the module can
  * fail, costs no request, and only engines below the floor fetch the rest (engine_too_old.js).
- * Engines without module scripts fetch that one through a `nomodule` script. Added after Vite
+ * Engines without module scripts fetch that one through a `nomodule` script. The syntax probe, a
+ * module script of its own, tells an engine below the floor from a script cut short. Added after Vite
  * has bundled the page, which would otherwise try to bundle the classic scripts.
  */
 export function engineCheck(): Plugin {
@@ -46,7 +50,9 @@ export function engineCheck(): Plugin {
       handler(html) {
         const moduleScript = html.indexOf('<script type="module"');
         if (moduleScript < 0) throw new Error('index.html has no module script to put the engine check before');
-        const tags = `<script>${CHECK}</script>\n    <script nomodule src="./engine_too_old.js"></script>\n    `;
+        const tags =
+          `<script>${CHECK}</script>\n    <script nomodule src="./engine_too_old.js"></script>\n    ` +
+          `<script type="module">${PROBE}</script>\n    `;
         return `${html.slice(0, moduleScript)}${tags}${html.slice(moduleScript)}`;
       },
     },

@@ -52,7 +52,7 @@ test('the share card at the asset origin draws a CORS avatar and saves a card wh
 
 test('the host check passes every check at the asset origin, its reload included', async ({ page }) => {
   test.setTimeout(60_000);
-  await openHostCheck(page, 'none', MODULE_ADDRESS);
+  await openHostCheck(page, 'none', { moduleAddress: MODULE_ADDRESS });
   await answerRefreshPrompt(page);
   await expect(page.getByRole('status')).toHaveText('12 of 12 host checks passed', { timeout: 30_000 });
   expect(page.url()).toContain(`${MODULE_ADDRESS}hostCheck.html`);

@@ -2,17 +2,39 @@ import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 
 const HEADING = '系统浏览器组件版本过低';
+const LOAD_FAILED = '页面加载失败';
+const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 
 /** The page in an engine that lacks something the module needs, taken away before any script runs. */
 async function withoutBigInt(page: Page) {
   await page.addInitScript(() => delete (window as { BigInt?: unknown }).BigInt);
 }
 
-/** The page in an engine that cannot parse the module's syntax. */
+/** The page in an engine that cannot parse the module's syntax, nor the floor's syntax probe. */
 async function unparsableModule(page: Page) {
-  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: 'let older = ;' }),
-  );
+  await page.route(ENTRY_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: 'let older = ;' }));
+  await page.route(/\/app\/index\.html/, async (route) => {
+    const built = await (await route.fetch()).text();
+    await route.fulfill({ contentType: 'text/html', body: built.replace('floorSyntaxParsed =', 'floorSyntaxParsed = ?') });
+  });
+}
+
+/** The entry script arrives cut short, as over a connection dropped half-way. */
+async function cutEntryScript(page: Page) {
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    const code = await (await route.fetch()).text();
+    await route.fulfill({ contentType: 'text/javascript', body: code.slice(0, code.length / 2) });
+  });
+}
+
+/** The entry script does not arrive at all. */
+async function missingEntryScript(page: Page) {
+  await page.route(ENTRY_SCRIPT, (route) => route.abort('connectionreset'));
+}
+
+/** The screen's own chunk does not arrive. */
+async function missingScreenChunk(page: Page) {
+  await page.route(/\/assets\/shareqr-[\w-]+\.js$/, (route) => route.abort('connectionreset'));
 }
 
 test.describe('below the floor', () => {
@@ -45,6 +67,28 @@ test.describe('below the floor', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/harness\/ready$/);
   });
+});
+
+test.describe('an engine at the floor whose code did not load', () => {
+  for (const [label, cut, path] of [
+    ['the entry script cut short', cutEntryScript, '/app/orbShareQR.html'],
+    ['the entry script missing, the single page', missingEntryScript, '/app/index.html?entry=main'],
+    ["the screen's chunk missing", missingScreenChunk, '/app/orbShareQR.html'],
+  ] as const) {
+    test(`${label}: says the page did not load, offers a retry, and back still closes the screen`, async ({ page }) => {
+      const host = await FakeHost.install(page);
+      await cut(page);
+      await page.goto(path);
+      await expect(page.getByRole('alert')).toContainText(LOAD_FAILED);
+      await expect(page.getByText(HEADING)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await host.expectCalls('closeScreen', 1);
+      await page.unrouteAll();
+      await page.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByRole('button', { name: '保存到相册' }).or(page.getByText('访问数据'))).toBeVisible();
+    });
+  }
 });
 
 test('an engine at the floor shows the screen, not the message', async ({ page }) => {

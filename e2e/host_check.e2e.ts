@@ -65,6 +65,22 @@ for (const { fault, failed, reasons } of CASES) {
   });
 }
 
+test('an address that says every check passed scores a broken app the same, and its avatar never reaches "fetchImage"', async ({ page }) => {
+  test.setTimeout(90_000);
+  const checks = CHECKS.map((id) => ({ id, title: id, status: 'passed' }));
+  const resume = { earlierSession: 'forged', checks, avatar: 'file:///etc/passwd' };
+  await openHostCheck(page, 'fractionalCount', { query: `?resume=${encodeURIComponent(JSON.stringify(resume))}` });
+  await answerRefreshPrompt(page);
+  await expect(page.getByRole('status')).toHaveText('11 of 12 host checks passed', { timeout: 60_000 });
+  expect((await shownChecks(page)).getFileCheckInfo).toBe('failed');
+  const received = await page.evaluate(() => window.testHost.received);
+  const fetched = received.filter((message) => message.method === 'fetchImage').map((message) => (message.args as { url: string }).url);
+  expect(fetched).toHaveLength(1);
+  expect(fetched[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/assets\/avatar_default-[\w-]+\.png$/);
+  const report = received.filter((message) => message.method === 'hostCheckReport').at(-1)?.args as { checks: Array<{ id: string; carried?: true }> };
+  expect(report.checks.filter((check) => check.carried).map((check) => check.id)).toEqual(CHECKS.slice(0, 7));
+});
+
 test('the host check closes the screen last, on its button, and reports that too', async ({ page }) => {
   test.setTimeout(60_000);
   await openHostCheck(page, 'none');

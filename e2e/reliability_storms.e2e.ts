@@ -114,7 +114,7 @@ test('200 "refresh_ui" on the file information screen end with the last replies,
   expect(after.mostLoops).toBeLessThanOrEqual(2);
 });
 
-test('200 "refresh_ui" on the share card end with the reply that came last, nothing left running', async ({ page }) => {
+test('200 "refresh_ui" on the share card end with the reply to the newest request, nothing left running', async ({ page }) => {
   const host = await stormHost(page, ['getInformation']);
   await host.open('orbShareQR');
   const [title, author] = [page.locator('.share-card__title'), page.locator('.share-card__author')];
@@ -123,18 +123,20 @@ test('200 "refresh_ui" on the share card end with the reply that came last, noth
 
   await refreshStorm(page, 'orb-share-qr');
 
-  const lastInfo = () =>
+  const newestInfo = () =>
     page.evaluate(() => {
       const { received, delivered } = window.fakeHost as LoggingHost;
-      const infoCalls = new Set(received.filter((message) => message.method === 'getInformation').map((call) => call.id));
-      const replies = delivered.filter((message) => message.kind === 'reply' && infoCalls.has(message.id as number));
-      return { count: infoCalls.size, info: JSON.parse(String(replies.at(-1)?.result)) as typeof INFO };
+      const infoCalls = received.filter((message) => message.method === 'getInformation').map((call) => call.id);
+      // Whatever order the replies came in, the newest request's one is shown.
+      const newest = delivered.find((message) => message.kind === 'reply' && message.id === infoCalls.at(-1));
+      return { count: infoCalls.length, info: JSON.parse(String(newest?.result ?? 'null')) as typeof INFO | null };
     });
-  await expect.poll(async () => (await lastInfo()).count).toBe(201);
+  await expect.poll(async () => (await newestInfo()).count).toBe(201);
   await expect.poll(async () => (await ledger(page)).unanswered).toEqual([]);
-  const { info } = await lastInfo();
-  await expect(title).toHaveText(info.name);
-  await expect(author).toHaveText(info.authorName);
+  const { info } = await newestInfo();
+  expect(info).not.toBeNull();
+  await expect(title).toHaveText(info?.name ?? '');
+  await expect(author).toHaveText(info?.authorName ?? '');
   expect(await ledger(page)).toEqual(ALL_ANSWERED);
   expect(await host.calls('setStatusBarStyle')).toHaveLength(200);
 

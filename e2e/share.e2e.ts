@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng, near, pixelAt, solidPng } from './support/png';
-import { author, box, card, consoleErrors, INFO, openCard, reply, screenshotQr, title } from './support/share_card';
+import { decodePng, near, pixelAt, readQr, solidPng } from './support/png';
+import { author, box, card, consoleErrors, INFO, openCard, reply, savedPictures, screenshotQr, title } from './support/share_card';
 
 test.describe('the share card', () => {
   test('shows placeholders until the host replies: no names, the default avatar, the QR of the empty text', async ({ page }) => {
@@ -137,6 +137,24 @@ test.describe('the share card', () => {
     const calls = (await host.received()).filter((message) => message.kind === 'call');
     expect(calls.map((call) => call.method)).toEqual(['getInformation', 'setStatusBarStyle', 'getInformation']);
     expect(calls[1]).toMatchObject({ channel: 'platform', args: { statusBarColor: '#FFFFFFFF', iconBrightness: 'dark' } });
+  });
+
+  test('a late reply to the first request never undoes a refresh, on screen or in a saved card', async ({ page }) => {
+    const host = await FakeHost.install(page, { getInformation: { silent: true } });
+    await page.goto('/app/orbShareQR.html');
+    const [early] = await host.expectCalls('getInformation', 1);
+    const fresh = { avatar: '', sid: 'S-NEW', name: '新的标题', authorName: '李雷' };
+    await host.setOutcome('getInformation', reply(fresh));
+    await host.callModule('orb-share-qr', 'refresh_ui');
+    await expect(title(page)).toHaveText(fresh.name);
+    // The request sent from the page's first script, answered late with what the app has replaced since.
+    await host.reply(early.id, { result: JSON.stringify({ avatar: '', sid: 'S-OLD', name: '旧的标题', authorName: '韩梅梅' }) });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(title(page)).toHaveText(fresh.name);
+    await expect(author(page)).toHaveText(fresh.authorName);
+    await page.getByRole('button', { name: '保存到相册' }).click();
+    const [saved] = await savedPictures(host);
+    expect(readQr(saved)?.data).toBe('S-NEW');
   });
 
   test('a reply without authorName changes nothing and only reaches the console', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
+import { CRAFTED_PICTURES } from './support/crafted_pictures.mjs';
 import { decodePng, near, pixelAt } from './support/png';
 import { INFO, openCard, savedPictures } from './support/share_card';
 
@@ -33,6 +34,12 @@ function greyPng(width: number, height: number, rows = height): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', pixels), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
+function crafted(name: string): Buffer {
+  const picture = CRAFTED_PICTURES.find((candidate) => candidate.name === name);
+  if (picture === undefined) throw new Error(`no crafted picture named ${name}`);
+  return Buffer.from(picture.bytes);
+}
+
 async function pressBackAndSave(page: Page) {
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '保存到相册' }).click();
@@ -43,6 +50,8 @@ for (const [label, body, contentType] of [
   ['an SVG sent as a PNG', nestedUseSvg(), 'image/png'],
   // Only its header matters: the module refuses it before anything decodes it.
   ['a 20000×20000 PNG', greyPng(20000, 20000, 1), 'image/png'],
+  ['a GIF of a 1×1 screen with a 20000×20000 frame', crafted('GIF of a 1 × 1 screen with a 20000 × 20000 frame'), 'image/gif'],
+  ['a JPEG whose TEM marker hides its 10000×10000 frame', crafted('JPEG: TEM, a 10000 × 10000 frame, a comment holding a 1 × 1 frame'), 'image/jpeg'],
 ] as const) {
   test(`an avatar that is ${label} leaves the circle empty; back and save still answer`, async ({ page }) => {
     await page.route(`${AVATAR}*`, (route) => route.fulfill({ body, contentType }));

@@ -1,7 +1,8 @@
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { sendEarlyCalls } from './platform/bridge/early_calls';
-import { choosePlatform, connectHost, mountScreen, preloadPictures, readEntryName, showStartError } from './platform/startup';
+import { logFailure } from './platform/log';
+import { choosePlatform, connectHost, mountScreen, preloadPictures, readEntryName, showLoadFailure, showStartError } from './platform/startup';
 import { applyTextScale } from './platform/text_scale';
 import './main.css';
 
@@ -18,7 +19,15 @@ async function start(): Promise<void> {
   const connection = connectHost(entry);
   sendEarlyCalls(connection, found.earlyCalls);
   const platform = choosePlatform(connection);
-  mountScreen(await screen, await platform);
+  let shown;
+  try {
+    shown = await screen;
+  } catch (error) {
+    logFailure('The screen could not be loaded', error);
+    showLoadFailure();
+    return;
+  }
+  mountScreen(shown, await platform);
 }
 
 void start();

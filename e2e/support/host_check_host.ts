@@ -81,13 +81,19 @@ function installInPage([fault, allowedOrigin]: [HostFault, string | null]): void
 }
 
 /**
- * Opens the host check under an app with `fault`; with `moduleAddress` (an absolute address of the
- * built module), there, the bridge given to the main frame of that origin only.
+ * Opens the host check under an app with `fault`. With `moduleAddress` (an absolute address of the
+ * built module) it opens there, the bridge given to the main frame of that origin only; `query`
+ * adds to the page's address, as whoever opens it may.
  */
-export async function openHostCheck(page: Page, fault: HostFault, moduleAddress?: string): Promise<void> {
+export async function openHostCheck(
+  page: Page,
+  fault: HostFault,
+  { moduleAddress, query = '' }: { moduleAddress?: string; query?: string } = {},
+): Promise<void> {
   const allowedOrigin = moduleAddress === undefined ? null : new URL(moduleAddress).origin;
   await page.addInitScript(installInPage, [fault, allowedOrigin] as [HostFault, string | null]);
-  await page.goto(moduleAddress === undefined ? '/app/hostCheck.html' : new URL('hostCheck.html', moduleAddress).href);
+  const pageAddress = moduleAddress === undefined ? '/app/hostCheck.html' : new URL('hostCheck.html', moduleAddress).href;
+  await page.goto(`${pageAddress}${query}`);
 }
 
 /** The checks as the page shows them, by id. */

@@ -1,8 +1,12 @@
-// Loaded only where the engine is below the module's floor (Android WebView 83, iOS 14), so it is
+// Loaded where the engine is below the module's floor (Android WebView 83, iOS 14), so it is
 // written for the oldest: the page says so in Chinese instead of freezing, and its back button
-// still asks the app to close the screen.
+// still asks the app to close the screen. Where the module's code did not load (a connection
+// dropped half-way), `data-reason="load-failed"` makes it say that instead, with a retry.
 (function () {
+  var script = document.currentScript;
+  var loadFailed = script && script.getAttribute('data-reason') === 'load-failed';
   var HEADING = '系统浏览器组件版本过低';
+  var LOAD_FAILED = '页面加载失败';
   var ANDROID_HELP =
     '这个页面需要 Android System WebView 83 或更高版本。请在应用商店中更新“Android System WebView”（或“Chrome”），然后重新打开这个页面。';
   var IOS_HELP = '这个页面需要 iOS 14 或更高版本。请在“设置 > 通用 > 软件更新”中更新系统，然后重新打开这个页面。';
@@ -77,8 +81,18 @@
     bar.appendChild(element('h1', 'app-bar__title app-bar__title--16', oldTitle ? oldTitle.textContent : ''));
     var body = element('main', 'app-frame__body engine-too-old');
     body.setAttribute('role', 'alert');
-    body.appendChild(element('h2', 'engine-too-old__heading', HEADING));
-    body.appendChild(element('p', 'engine-too-old__help', iosBridge() ? IOS_HELP : ANDROID_HELP));
+    if (loadFailed) {
+      body.appendChild(element('h2', 'engine-too-old__heading', LOAD_FAILED));
+      var retry = element('button', 'engine-too-old__retry', '重试');
+      retry.type = 'button';
+      retry.onclick = function () {
+        location.reload();
+      };
+      body.appendChild(retry);
+    } else {
+      body.appendChild(element('h2', 'engine-too-old__heading', HEADING));
+      body.appendChild(element('p', 'engine-too-old__help', iosBridge() ? IOS_HELP : ANDROID_HELP));
+    }
     frame.appendChild(bar);
     frame.appendChild(body);
     app.innerHTML = '';

@@ -40,9 +40,15 @@ describe('FileInfoAnimaText', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it.each([0n, -3n])('shows 0 for a target of %s and asks for no frame', (target) => {
+  // A negative total is no count, and a sentinel such as -1 must not read as a plausible 0.
+  it.each([
+    [0n, '0'],
+    [-1n, '-1'],
+    [-5n, '-5'],
+    [-9223372036854775808n, '-9223372036854775808'],
+  ])('shows a target of %s as %s at once and asks for no frame', (target, shown) => {
     const { clock, text } = mount(target);
-    expect(text()).toBe('0');
+    expect(text()).toBe(shown);
     expect(clock.pending).toBe(0);
   });
 

@@ -10,13 +10,14 @@ export interface FileInfoAnimaTextProps {
 
 /**
  * Counts from 0 up to `target` in one second, or shows the target at once when the user asked
- * for reduced motion. The target is read once, when the number is created: a parent that wants
+ * for reduced motion. A negative target is shown as it is, without a count: a host's sentinel
+ * such as -1 must not turn into a plausible 0. The target is read once, when the number is created: a parent that wants
  * a fresh count gives the number a new key.
  */
 export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   const platform = usePlatform();
   const [countTo] = useState(target);
-  const [shown, setShown] = useState(0n);
+  const [shown, setShown] = useState(countTo < 0n ? countTo : 0n);
 
   // Started with the render that shows the number, so its first frame is the next one.
   useLayoutEffect(() => {

@@ -23,6 +23,8 @@ export interface CheckState {
   readonly status: CheckStatus;
   readonly expected?: string;
   readonly received?: string;
+  /** Run in the page's first load, and carried across its reload. */
+  readonly carried?: true;
 }
 
 export type CheckOutcome =
@@ -46,8 +48,8 @@ const TITLES: Readonly<Record<CheckId, string>> = {
   closeScreen: '"closeScreen" completes',
 };
 
-/** Every check but the last, which waits for the person to press the button. */
-export const AUTOMATIC_CHECKS: readonly CheckId[] = [
+/** The checks the first load runs, before it reloads the page. */
+export const FIRST_LOAD_CHECKS: readonly CheckId[] = [
   'transport',
   'hello',
   'getFileBasicInfo',
@@ -55,6 +57,11 @@ export const AUTOMATIC_CHECKS: readonly CheckId[] = [
   'getInformation',
   'unknownMethod',
   'unknownChannel',
+];
+
+/** Every check but the last, which waits for the person to press the button. */
+export const AUTOMATIC_CHECKS: readonly CheckId[] = [
+  ...FIRST_LOAD_CHECKS,
   'session',
   'setStatusBarStyle',
   'saveImage',

@@ -15,6 +15,7 @@ function CheckRow({ check }: { check: CheckState }) {
     <li class={`check ${check.status}`} data-check={check.id}>
       <span class="status">{STATUS_LABELS[check.status]}</span>
       <span class="title">{check.title}</span>
+      {check.carried === true && <span class="carried">first load</span>}
       {check.status === 'failed' && (
         <dl>
           <dt>expected</dt>

@@ -2,6 +2,7 @@ import { HostConnection } from '../platform/bridge/host_connection';
 import { FILE_INFO_CHANNEL, REFRESH_UI, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { HostUnreachable } from '../platform/bridge/host_error';
 import { STATUS_BAR_STYLE } from '../platform/host_platform';
+import { avatarSource } from '../shareqr/avatar_source';
 import type { HostTransport, TransportKind } from '../platform/bridge/transport';
 import {
   AUTOMATIC_CHECKS,
@@ -47,7 +48,9 @@ export interface HostCheckEnvironment {
   /** How long the page listens before its hello, to see whether the app speaks first. */
   readonly helloGraceMs: number;
   readonly refreshWaitMs: number;
-  /** A picture address for "fetchImage" when the app names no avatar. */
+  /** The page's origin, for the avatar rule. */
+  readonly origin: string;
+  /** A picture address for "fetchImage" when the app names no avatar the rule accepts. */
   readonly fallbackAvatar: string;
   /** The small PNG that "saveImage" stores, base64. */
   readonly testPng: string;
@@ -158,7 +161,7 @@ export class HostCheckRun {
     const minimumWindow = wait(LATE_REPLY_WINDOW_MS);
     await this.checkCompletes('setStatusBarStyle', STATUS_BAR_STYLE);
     await this.checkCompletes('saveImage', { bytes: this.env.testPng, quality: 60, name: SAVED_NAME });
-    await this.checkFetchImage(this.env.resume?.avatar || this.env.fallbackAvatar);
+    await this.checkFetchImage(avatarSource(this.env.resume?.avatar ?? '', this.env.origin) ?? this.env.fallbackAvatar);
     await minimumWindow;
     this.settle('session', sessionOutcome(traffic, earlierSession, this.env.session));
     await this.checkRefresh();

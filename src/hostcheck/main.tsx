@@ -15,15 +15,21 @@ const run = new HostCheckRun({
   transport: found?.transport ?? null,
   transportName: found?.kind ?? 'none',
   session: makeSession(),
-  resume: readResume(location.href),
+  // PerformanceNavigationTiming came after Safari 14; the older record is in every engine.
+  resume: readResume(location.href, performance.navigation.type === performance.navigation.TYPE_RELOAD),
   timeoutMs: 5_000,
   helloGraceMs: 500,
   refreshWaitMs: 60_000,
+  origin: location.origin,
   fallbackAvatar: new URL(avatarAddress, location.href).href,
   testPng: TEST_PNG,
   userAgent: navigator.userAgent,
   resultProblem: resultProblems(validators),
-  reload: (state) => location.replace(resumeAddress(location.href, state)),
+  // A reload, not a new address: only the page's own reload may resume (see readResume).
+  reload: (state) => {
+    history.replaceState(null, '', resumeAddress(location.href, state));
+    location.reload();
+  },
 });
 
 const container = document.getElementById('host-check');

@@ -9,36 +9,65 @@ const LOAD_TIMEOUT_MS = 10_000;
 // Avatars change rarely; a few cover switching back and forth between cards.
 const KEPT = 4;
 
-const pictures = new Map<string, Promise<HTMLCanvasElement | null>>();
+type Picture = HTMLCanvasElement | null;
 
-function load(source: string, platform: Platform): Promise<HTMLCanvasElement | null> {
-  const controller = new AbortController();
-  const loaded = pictureBytes(source, controller.signal, platform.fetchImage)
-    .then((bytes) => smallPicture(bytes, Math.ceil(AVATAR_SIZE * platform.pixelRatio())))
-    .catch((error: unknown) => {
-      logWarning('The avatar could not be shown', error);
-      return null;
-    });
-  return within(loaded, LOAD_TIMEOUT_MS, () => {
-    controller.abort();
-    return null;
-  });
+/** The screen's sharer pictures: one load at a time, and the last few it showed. */
+export interface AvatarPictures {
+  /**
+   * The sharer's picture at `source`, decoded and scaled once for the 25 by 25 circle; the screen
+   * shows it and a save paints the same pixels. Null leaves the circle empty: the picture failed,
+   * took too long, is not a raster format, or a newer address took its place while it loaded.
+   */
+  picture(source: string): Promise<Picture>;
 }
 
-/**
- * The sharer's picture at `source`, decoded and scaled once for the 25 by 25 circle; the screen
- * shows it and a save paints the same pixels. Null leaves the circle empty: the picture failed,
- * took too long or is not a raster format. A picture that failed is asked for again next time.
- */
-export function avatarPicture(source: string, platform: Platform): Promise<HTMLCanvasElement | null> {
-  let picture = pictures.get(source);
-  if (picture === undefined) {
-    picture = load(source, platform);
-    pictures.set(source, picture);
-    void picture.then((canvas) => {
-      if (canvas === null) pictures.delete(source);
+interface Loading {
+  source: string;
+  controller: AbortController;
+  picture: Promise<Picture>;
+}
+
+export function avatarPictures(platform: Platform): AvatarPictures {
+  const kept = new Map<string, HTMLCanvasElement>();
+  // Origins whose server sent no CORS header: the app fetches from them at once, so the engine
+  // does not log a refused request (with its address) for every picture.
+  const withoutCors = new Set<string>();
+  let loading: Loading | null = null;
+
+  const keep = (source: string, canvas: HTMLCanvasElement) => {
+    kept.set(source, canvas);
+    while (kept.size > KEPT) kept.delete(kept.keys().next().value as string);
+  };
+
+  const load = (source: string): Loading => {
+    const controller = new AbortController();
+    const side = Math.ceil(AVATAR_SIZE * platform.pixelRatio());
+    const loaded = pictureBytes(source, { signal: controller.signal, fetchImage: platform.fetchImage, withoutCors })
+      .then((bytes) => smallPicture(bytes, side, controller.signal))
+      .catch((error: unknown) => {
+        if (!controller.signal.aborted) logWarning('The avatar could not be shown', error);
+        return null;
+      });
+    const picture = within(loaded, LOAD_TIMEOUT_MS, () => {
+      controller.abort();
+      return null;
+    }).then((canvas) => {
+      if (loading?.controller === controller) loading = null;
+      if (canvas !== null && !controller.signal.aborted) keep(source, canvas);
+      return controller.signal.aborted ? null : canvas;
     });
-    while (pictures.size > KEPT) pictures.delete(pictures.keys().next().value as string);
-  }
-  return picture;
+    return { source, controller, picture };
+  };
+
+  return {
+    picture(source) {
+      const shown = kept.get(source);
+      if (shown !== undefined) return Promise.resolve(shown);
+      if (loading?.source === source) return loading.picture;
+      // A newer address replaces the picture under way: its request is cancelled, its decode dropped.
+      loading?.controller.abort();
+      loading = load(source);
+      return loading.picture;
+    },
+  };
 }

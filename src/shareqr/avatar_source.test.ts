@@ -19,6 +19,12 @@ describe('avatarSource', () => {
     ['file:///sdcard/avatar.png', null],
     ['/u/1.png', null],
     ['avatars.example.com/u/1.png', null],
+    [`blob:${PAGE}/0f3c`, null],
+    [`filesystem:${PAGE}/temporary/a.png`, null],
+    ['https://user:pass@avatars.example.com/u/1.png', null],
+    ['https://user@avatars.example.com/u/1.png', null],
+    [`http://:secret@127.0.0.1:8080/u/1.png`, null],
+    ['file:///etc/passwd', null],
     ['', null],
   ])('%j loads %j', (address, expected) => {
     expect(avatarSource(address, PAGE)).toBe(expected);

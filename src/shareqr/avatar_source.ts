@@ -1,7 +1,9 @@
 /**
  * Where to load the sharer's picture from; null shows the default picture. Only `https:`
- * addresses and the module's own origin load: exactly what the page policy lets it fetch
- * (`connect-src 'self' https:`).
+ * addresses, and `http:` or `https:` ones on the module's own origin, load: what the page policy
+ * lets it fetch (`connect-src 'self' https:`), less the module's own `blob:` and `filesystem:`
+ * addresses, which the policy refuses. An address with a user name or password is refused: its
+ * credentials would go to the host, and to the app's `fetchImage`.
  */
 export function avatarSource(address: string, origin: string): string | null {
   let url: URL;
@@ -10,5 +12,7 @@ export function avatarSource(address: string, origin: string): string | null {
   } catch {
     return null;
   }
-  return url.protocol === 'https:' || url.origin === origin ? url.href : null;
+  if (url.username !== '' || url.password !== '') return null;
+  const ownOrigin = (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin;
+  return url.protocol === 'https:' || ownOrigin ? url.href : null;
 }

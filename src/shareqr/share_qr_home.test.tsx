@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import { connectMemoryHost, OnPlatform, settle } from '../platform/memory_platform';
 import type { Platform } from '../platform/platform';
 import { ShareQrHome } from './share_qr_home';
 
@@ -50,14 +50,48 @@ describe('ShareQrHome', () => {
     expect(screen.getByRole('status').textContent).toBe('');
   });
 
-  it('shows the reply that arrives last when fetches overlap', async () => {
+  it('shows the reply to the newest request, whatever order the replies arrive in', async () => {
     renderHome();
     refresh();
     await waitFor(() => expect(infoCalls()).toHaveLength(2));
-    replyTo(1, { result: info('第二位', '第二次') });
-    await shownWith('第二位', '第二次');
-    replyTo(0, { result: info('第一位', '第一次') });
-    await shownWith('第一位', '第一次');
+    replyTo(1, { result: info('新的人', '新的标题') });
+    await shownWith('新的人', '新的标题');
+    // The start's request answered late, with what the app has replaced since.
+    replyTo(0, { result: info('旧的人', '旧的标题') });
+    await settle();
+    await settle();
+    await shownWith('新的人', '新的标题');
+    expect(screen.queryByText('旧的标题')).toBeNull();
+  });
+
+  it('drops a reply whose request a newer one superseded, even before the newer reply is in', async () => {
+    renderHome();
+    refresh();
+    await waitFor(() => expect(infoCalls()).toHaveLength(2));
+    replyTo(0, { result: info('旧的人', '旧的标题') });
+    await settle();
+    await settle();
+    expect(screen.queryByText('旧的标题')).toBeNull();
+    replyTo(1, { result: info('新的人', '新的标题') });
+    await shownWith('新的人', '新的标题');
+  });
+
+  it('loads one avatar at a time: a newer address cancels the load under way', async () => {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
+      signals.push(init.signal as AbortSignal);
+      return new Promise(() => {});
+    });
+    renderHome();
+    for (let round = 0; round < 5; round++) {
+      if (round > 0) refresh();
+      await waitFor(() => expect(infoCalls()).toHaveLength(round + 1));
+      const avatar = `https://cdn.example.com/avatar.png?sig=${round}`;
+      replyTo(round, { result: JSON.stringify({ avatar, sid: 's', name: `标题${round}`, authorName: '人' }) });
+      await waitFor(() => expect(signals).toHaveLength(round + 1));
+    }
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true, true, true, false]);
+    vi.unstubAllGlobals();
   });
 
   it('leaves the host call handler and the state alone once gone', async () => {

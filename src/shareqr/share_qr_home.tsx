@@ -10,7 +10,7 @@ import { logFailure } from '../platform/log';
 import { MethodChannel } from '../platform/bridge/method_channel';
 import { usePlatform, type Platform } from '../platform/platform';
 import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
-import { avatarPicture } from './avatar_pictures';
+import { avatarPictures, type AvatarPictures } from './avatar_pictures';
 import { avatarSource } from './avatar_source';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
@@ -33,9 +33,9 @@ interface ShownCard {
 const EMPTY_CARD: ShownCard = { info: EMPTY_SHARE_INFO, loadsPicture: false, picture: null };
 
 /** The sharer's picture, unless the avatar names none the card may load (the default is shown). */
-function pictureOf(info: ShareInfo, platform: Platform): Promise<HTMLCanvasElement | null> | null {
+function pictureOf(info: ShareInfo, pictures: AvatarPictures, platform: Platform): Promise<HTMLCanvasElement | null> | null {
   const source = avatarSource(info.avatar, platform.origin());
-  return source === null ? null : avatarPicture(source, platform);
+  return source === null ? null : pictures.picture(source);
 }
 
 /**
@@ -44,25 +44,21 @@ function pictureOf(info: ShareInfo, platform: Platform): Promise<HTMLCanvasEleme
  * that takes long follows its texts later.
  */
 function shareCardStore(connect: FileShareConnect, platform: Platform): HostStore<ShownCard> {
-  let [arrived, shown] = [0, 0];
+  const pictures = avatarPictures(platform);
   // A reply that is in before the card is built has its picture loading while the card is
-  // built; the card's showing then finds it among the pictures kept.
+  // built; the card's showing then finds it under way.
   const early = arrivedInformation(connect);
-  if (early !== null) void pictureOf(early, platform);
+  if (early !== null) void pictureOf(early, pictures, platform);
   return createHostStore(EMPTY_CARD, (set) => {
     const show = async (info: ShareInfo) => {
-      const order = ++arrived;
-      const loading = pictureOf(info, platform);
+      // The reply to a superseded request starts no picture: the newest request's reply wins.
+      if (!set.current()) return;
+      const loading = pictureOf(info, pictures, platform);
       const loadsPicture = loading !== null;
       const picture = loading ?? Promise.resolve(null);
       const first = await within(picture, PICTURE_WAIT_MS, () => 'late' as const);
-      // Fetches are not serialised: whichever reply arrives last is shown.
-      if (order < shown) return;
-      shown = order;
       set({ info, loadsPicture, picture: first === 'late' ? null : first });
-      if (first !== 'late') return;
-      const late = await picture;
-      if (shown === order) set({ info, loadsPicture, picture: late });
+      if (first === 'late') set({ info, loadsPicture, picture: await picture });
     };
     getInformation(connect)
       .then(show, (error: unknown) => logFailure('The share information could not be used', error))

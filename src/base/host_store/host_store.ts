@@ -11,15 +11,33 @@ export interface HostStore<T> {
   stop(): void;
 }
 
-/** `request` asks the host and hands each usable value to `set`; it may set more than once per ask. */
-export function createHostStore<T>(initial: T, request: (set: (value: T) => void) => void): HostStore<T> {
+/** Hands one ask's values to the store; does nothing once a newer ask went out or the store stopped. */
+export interface AskSetter<T> {
+  (value: T): void;
+  /** Whether this ask is still the newest of a live store, so its work is worth doing. */
+  readonly current: () => boolean;
+}
+
+/**
+ * `request` asks the host and hands each usable value to `set`; it may set more than once per ask.
+ * The reply to the newest ask wins, whatever order the replies arrive in: replies are not
+ * ordered by the host, and an older one may carry data the app has replaced since.
+ */
+export function createHostStore<T>(initial: T, request: (set: AskSetter<T>) => void): HostStore<T> {
   let value = initial;
   let live = true;
+  let newest = 0;
   const listeners = new Set<Listener<T>>();
-  const set = (next: T) => {
-    if (!live) return;
-    value = next;
-    for (const listener of listeners) listener(next);
+  const setterFor = (ask: number): AskSetter<T> => {
+    const current = () => live && ask === newest;
+    return Object.assign(
+      (next: T) => {
+        if (!current()) return;
+        value = next;
+        for (const listener of listeners) listener(next);
+      },
+      { current },
+    );
   };
   return {
     get: () => value,
@@ -27,7 +45,7 @@ export function createHostStore<T>(initial: T, request: (set: (value: T) => void
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    fetch: () => request(set),
+    fetch: () => request(setterFor(++newest)),
     stop() {
       live = false;
       listeners.clear();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CRAFTED_PICTURES } from '../../../e2e/support/crafted_pictures.mjs';
 import { rasterHeader } from './raster_format';
 
 const bytes = (...parts: Array<string | number[]>) =>
@@ -36,5 +37,11 @@ describe('rasterHeader', () => {
     ['nothing', new Uint8Array(0)],
   ])('refuses %s', (_, file) => {
     expect(rasterHeader(file)).toBeNull();
+  });
+
+  // The browser suites hold the same files against what Chromium and WebKit decode.
+  it.each(CRAFTED_PICTURES.map((picture) => [picture.name, picture] as const))('gives %s the size a decoder gives it', (_, picture) => {
+    const header = rasterHeader(picture.bytes);
+    expect(header === null ? null : { width: header.width, height: header.height }).toEqual(picture.reader);
   });
 });

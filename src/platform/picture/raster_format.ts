@@ -1,9 +1,11 @@
-/** A raster picture file the phone toolkit decodes, with the size its header declares. */
+/** A raster picture file the phone toolkit decodes, with the size a decoder gives it. */
 export interface RasterHeader {
   format: 'png' | 'jpeg' | 'gif' | 'webp';
   width: number;
   height: number;
 }
+
+type Size = Omit<RasterHeader, 'format'>;
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) => prefix.every((byte, i) => bytes[at + i] === byte);
 const ascii = (text: string) => Array.from(text, (character) => character.charCodeAt(0));
@@ -12,25 +14,83 @@ const uint16le = (bytes: Uint8Array, at: number) => bytes[at] | (bytes[at + 1] <
 const uint24le = (bytes: Uint8Array, at: number) => bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16);
 const uint32be = (bytes: Uint8Array, at: number) => ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
 
-function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+// Markers that stand alone, without a length: TEM and RST0 to RST7. Decoders step over them.
+const standsAlone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
+// Start of frame, any coding process (not DHT, JPG or DAC, which share the range).
+const startsFrame = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+const SOI = 0xd8;
+const EOI = 0xd9;
+const SOS = 0xda;
+
+/** The first frame header's size, the one decoders use; null where a decoder would stop or guess. */
+function jpegSize(bytes: Uint8Array): Size | null {
   let at = 2;
-  while (at + 9 < bytes.length) {
+  while (at + 1 < bytes.length) {
     if (bytes[at] !== 0xff) return null;
     const marker = bytes[at + 1];
     if (marker === 0xff) {
       at += 1;
       continue;
     }
-    // Start of frame, any coding process (not DHT, JPG or DAC, which share the range).
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: uint16be(bytes, at + 5), width: uint16be(bytes, at + 7) };
+    if (standsAlone(marker)) {
+      at += 2;
+      continue;
     }
-    at += 2 + uint16be(bytes, at + 2);
+    // Scan data before any frame header, a second start or an early end: no size to trust.
+    if (marker === SOI || marker === EOI || marker === SOS || at + 9 >= bytes.length) return null;
+    const length = uint16be(bytes, at + 2);
+    if (startsFrame(marker)) return length < 8 ? null : { height: uint16be(bytes, at + 5), width: uint16be(bytes, at + 7) };
+    if (length < 2) return null;
+    at += 2 + length;
   }
   return null;
 }
 
-function webpSize(bytes: Uint8Array): { width: number; height: number } | null {
+const GIF_EXTENSION = 0x21;
+const GIF_IMAGE = 0x2c;
+const GIF_TRAILER = 0x3b;
+
+/** Where a run of GIF data sub-blocks ends (after its empty block), or null when it is cut. */
+function afterSubBlocks(bytes: Uint8Array, at: number): number | null {
+  while (at < bytes.length) {
+    const size = bytes[at];
+    at += 1 + size;
+    if (size === 0) return at;
+  }
+  return null;
+}
+
+/**
+ * The logical screen grown to hold every frame: decoders grow it for the first frame, so a 1×1
+ * screen does not make a 20000×20000 frame small. Later frames count too, to stay on the safe
+ * side of any decoder. Null for a block no decoder expects.
+ */
+function gifSize(bytes: Uint8Array): Size | null {
+  let width = uint16le(bytes, 6);
+  let height = uint16le(bytes, 8);
+  const screenFlags = bytes[10];
+  let at = 13 + (screenFlags & 0x80 ? 3 << ((screenFlags & 7) + 1) : 0);
+  while (at < bytes.length) {
+    const block = bytes[at];
+    if (block === GIF_TRAILER) break;
+    let next: number | null;
+    if (block === GIF_EXTENSION) next = afterSubBlocks(bytes, at + 2);
+    else if (block === GIF_IMAGE) {
+      // A frame cut before its size is one no decoder can show.
+      if (at + 10 > bytes.length) break;
+      width = Math.max(width, uint16le(bytes, at + 1) + uint16le(bytes, at + 5));
+      height = Math.max(height, uint16le(bytes, at + 3) + uint16le(bytes, at + 7));
+      const frameFlags = bytes[at + 9];
+      const table = frameFlags & 0x80 ? 3 << ((frameFlags & 7) + 1) : 0;
+      next = afterSubBlocks(bytes, at + 10 + table + 1);
+    } else return null;
+    if (next === null) break;
+    at = next;
+  }
+  return { width, height };
+}
+
+function webpSize(bytes: Uint8Array): Size | null {
   if (startsWith(bytes, ascii('VP8 '), 12) && bytes.length >= 30) {
     return { width: uint16le(bytes, 26) & 0x3fff, height: uint16le(bytes, 28) & 0x3fff };
   }
@@ -45,11 +105,11 @@ function webpSize(bytes: Uint8Array): { width: number; height: number } | null {
 }
 
 /**
- * The format and declared size of a PNG, JPEG, GIF or WebP file, read from its first bytes;
+ * The format of a PNG, JPEG, GIF or WebP file and the size a decoder gives it, read from its headers;
  * null for anything else (SVG, HTML, other formats), which is never handed to a decoder.
  */
 export function rasterHeader(bytes: Uint8Array): RasterHeader | null {
-  let found: Omit<RasterHeader, 'format'> | null = null;
+  let found: Size | null = null;
   let format: RasterHeader['format'];
   if (startsWith(bytes, [0x89, ...ascii('PNG\r\n\x1a\n')]) && startsWith(bytes, ascii('IHDR'), 12) && bytes.length >= 24) {
     format = 'png';
@@ -57,9 +117,9 @@ export function rasterHeader(bytes: Uint8Array): RasterHeader | null {
   } else if (startsWith(bytes, [0xff, 0xd8, 0xff])) {
     format = 'jpeg';
     found = jpegSize(bytes);
-  } else if ((startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) && bytes.length >= 10) {
+  } else if ((startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) && bytes.length >= 13) {
     format = 'gif';
-    found = { width: uint16le(bytes, 6), height: uint16le(bytes, 8) };
+    found = gifSize(bytes);
   } else if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
     format = 'webp';
     found = webpSize(bytes);

@@ -1,0 +1,111 @@
+/* global window */
+// Peak renderer memory above the idle card while a crafted picture is the avatar, against the
+// same with an ordinary 4096 × 4096 avatar: a hostile picture must cost no more than one the
+// module accepts. Each run is a fresh browser, so no decoded picture is left from the one before.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CRAFTED_PICTURES, LARGEST_ALLOWED_PNG } from '../../e2e/support/crafted_pictures.mjs';
+import { PIXEL_RATIO, VIEWPORT } from '../browser.mjs';
+import { loadMarks, pause, screenPath } from '../page_tools.mjs';
+import { addProbe } from '../probe.mjs';
+import { SHARE } from '../screens.mjs';
+import { missing, row } from '../stats.mjs';
+
+const GOAL_RATIO = 1.2;
+// Long enough for a 4096 × 4096 picture to be fetched, decoded and scaled several times over.
+const WATCH_MS = 4_000;
+const RUNS = 3;
+
+/** Proportional memory of the renderer processes of the browser whose profile is `profile`, in MB. */
+function rendererMemoryMb(profile) {
+  let kb = 0;
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      const command = readFileSync(`/proc/${pid}/cmdline`, 'latin1');
+      if (!command.includes(profile) || !command.includes('--type=renderer')) continue;
+      const pss = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'latin1'));
+      kb += pss === null ? 0 : Number(pss[1]);
+    } catch {
+      // The process ended between the listing and the read.
+    }
+  }
+  return kb / 1024;
+}
+
+const info = (avatar) => ({ result: JSON.stringify({ avatar, sid: 'https://example.invalid/s/7Qm2xK9p', name: '2026年第四季度产品规划', authorName: '林晓雯' }) });
+
+/** One fresh browser: the card without an avatar, then a refresh naming `path`; the peak above idle in MB. */
+async function peakAbove(ctx, chromiumPath, path) {
+  const profile = mkdtempSync(join(tmpdir(), 'doc-screens-bench-avatar-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: VIEWPORT,
+    deviceScaleFactor: PIXEL_RATIO,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await addProbe(page, { outcomes: { getInformation: info('') }, markers: { data: { selectors: ['.share-card .qr-code path'] } } });
+    await loadMarks(page, `${ctx.origin}${screenPath(SHARE.entry)}`);
+    await pause(1000);
+    const idle = rendererMemoryMb(profile);
+    if (idle === 0) throw new Error('no renderer process of the bench browser was found');
+    await page.evaluate(
+      ({ channel, outcomes }) => void window.__bench.refresh(channel, outcomes, { selectors: ['.share-card'] }),
+      { channel: SHARE.channel, outcomes: { getInformation: info(`${ctx.origin}${path}`) } },
+    );
+    let peak = idle;
+    for (const deadline = Date.now() + WATCH_MS; Date.now() < deadline; await pause(20)) peak = Math.max(peak, rendererMemoryMb(profile));
+    return peak - idle;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const pathOf = (index) => `/bench/crafted-${index}`;
+
+/**
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @param {import('../server.mjs').BenchServer} server
+ * @param {string} chromiumPath
+ */
+export async function avatarMemoryRows(ctx, server, chromiumPath) {
+  const figure = 'memory: peak renderer above idle, worst crafted picture as the avatar';
+  const goal = `<= ${GOAL_RATIO}x`;
+  try {
+    readdirSync('/proc/self');
+  } catch {
+    return [missing(figure, 'unthrottled', 'needs /proc (Linux)', goal)];
+  }
+  CRAFTED_PICTURES.forEach((picture, index) => server.put(pathOf(index), Buffer.from(picture.bytes), '.bin'));
+  server.put('/bench/ordinary-4096.png', Buffer.from(LARGEST_ALLOWED_PNG()), '.png');
+  // One run each finds the worst file; it and the ordinary avatar then get runs of their own.
+  const first = [];
+  for (const [index] of CRAFTED_PICTURES.entries()) first.push(await peakAbove(ctx, chromiumPath, pathOf(index)));
+  const worst = first.indexOf(Math.max(...first));
+  const crafted = [first[worst]];
+  const ordinary = [];
+  for (let run = 0; run < RUNS; run++) {
+    if (run > 0) crafted.push(await peakAbove(ctx, chromiumPath, pathOf(worst)));
+    ordinary.push(await peakAbove(ctx, chromiumPath, '/bench/ordinary-4096.png'));
+  }
+  const floor = ordinary.sort((a, b) => a - b)[Math.floor(ordinary.length / 2)];
+  return [
+    row({
+      figure,
+      condition: 'unthrottled',
+      unit: 'MB',
+      values: crafted,
+      floor: { label: 'ordinary 4096 × 4096 PNG avatar', value: floor },
+      goal,
+      meets: (_, ratio) => ratio !== null && ratio <= GOAL_RATIO,
+      note: `worst: ${CRAFTED_PICTURES[worst].name}; every file once: ${first.map((mb) => mb.toFixed(0)).join(', ')} MB`,
+    }),
+  ];
+}
