@@ -2,11 +2,14 @@ import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { sendEarlyCalls } from './platform/bridge/early_calls';
 import { choosePlatform, connectHost, mountScreen, preloadPictures, readEntryName, showStartError } from './platform/startup';
+import { applyLook } from './platform/look';
 import { applyTextScale } from './platform/text_scale';
+import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
   applyTextScale();
+  applyLook();
   const entry = readEntryName();
   const found = entryPoint(entry);
   if (found === undefined) {
