@@ -25,10 +25,10 @@ async function shownColours(host: OldPage) {
 forEachEngine(
   (engine) => {
     test.each([
-      { address: '', bar: [17, 19, 24], panel: [29, 32, 39] },
-      { address: '?theme=light', bar: [255, 255, 255], panel: [255, 255, 255] },
-      { address: '?theme=light&contrast=more', bar: [255, 255, 255], panel: [255, 255, 255] },
-    ])('forced darkening leaves the share card$address as designed, its QR code dark on light', async ({ address, bar, panel }) => {
+      { look: 'dark', address: '', bar: [17, 19, 24], panel: [29, 32, 39] },
+      { look: 'light', address: '?theme=light', bar: [255, 255, 255], panel: [255, 255, 255] },
+      { look: 'light, more contrast', address: '?theme=light&contrast=more', bar: [255, 255, 255], panel: [255, 255, 255] },
+    ])('forced darkening leaves the share card in the $look look as designed, its QR code dark on light', async ({ address, bar, panel }) => {
       const host = await openCard(engine.open, address);
       const shown = await shownColours(host);
       expect(near(shown.bar, bar), `title bar ${shown.bar.join(',')}`).toBe(true);
