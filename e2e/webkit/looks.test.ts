@@ -15,6 +15,7 @@ const LOOKS: { name: string; address: Record<string, string>; page: string; seco
 ];
 
 const HELP = 'button.file-info-help-button';
+const slug = (name: string) => name.replace(/\W+/g, '-');
 const SAVE = 'button.share-qr-home__save';
 
 /** Every finding, colour contrast included: these looks have no exceptions. */
@@ -46,6 +47,7 @@ describeInWebKit('the dark and increased-contrast looks in WebKit', (page) => {
       expect(await axeFindings(page)).toEqual([]);
       await page.click(HELP);
       expect(await axeFindings(page)).toEqual([]);
+      keepPicture(`look-${slug(look.name)}-file-info-dialog.png`, (await page.screenshot()).png);
       await page.setOutcome('getFileCheckInfo', { error: { code: '500', message: '网络连接失败' } });
       await page.callModule('file_info_channel', 'refresh_ui');
       await page.expectText('.toast--shown', '网络连接失败');
@@ -60,6 +62,7 @@ describeInWebKit('the dark and increased-contrast looks in WebKit', (page) => {
       await page.click(SAVE);
       await page.expectText('.toast--shown', '保存成功');
       expect(await axeFindings(page)).toEqual([]);
+      keepPicture(`look-${slug(look.name)}-share-toast.png`, (await page.screenshot()).png);
     });
   }
 
