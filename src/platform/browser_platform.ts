@@ -23,7 +23,7 @@ export function browserPlatform(connection: HostConnection, win: Window = window
       else win.close();
     },
     setStatusBarStyle() {
-      // The nearest thing to a status bar is the page's theme colour; one colour replaces the page's pair for each setting.
+      // The nearest thing to a status bar is the page's theme colour: one, in place of the page's pair for light and dark.
       const doc = win.document;
       for (const meta of doc.querySelectorAll('meta[name="theme-color"]')) meta.remove();
       const meta = doc.createElement('meta');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { applyLook, darkLookShown } from './look';
 
 const root = document.documentElement;
@@ -31,10 +31,17 @@ describe('applyLook', () => {
   });
 });
 
-test('darkLookShown follows the address, and without its choice the phone (none here: light)', () => {
-  expect(darkLookShown()).toBe(false);
-  root.dataset.theme = 'dark';
-  expect(darkLookShown()).toBe(true);
-  root.dataset.theme = 'light';
-  expect(darkLookShown()).toBe(false);
+describe('darkLookShown', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test.each([
+    { mark: undefined, phoneDark: false, dark: false },
+    { mark: undefined, phoneDark: true, dark: true },
+    { mark: 'light', phoneDark: true, dark: false },
+    { mark: 'dark', phoneDark: false, dark: true },
+  ])('with the address choosing $mark on a phone that is dark: $phoneDark, dark: $dark', ({ mark, phoneDark, dark }) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: phoneDark && query === '(prefers-color-scheme: dark)' }));
+    if (mark !== undefined) root.dataset.theme = mark;
+    expect(darkLookShown()).toBe(dark);
+  });
 });
