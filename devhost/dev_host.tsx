@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { CallEditor } from './call_editor';
-import { channelOfEntry, ENTRIES, isEntryName, moduleAddress, type EntryName } from './entries';
+import { channelOfEntry, ENTRIES, isEntryName, moduleAddress, PHONE_LOOK, type EntryName, type LookSwitch } from './entries';
 import { FETCH_IMAGE_PATH } from './fetch_image_middleware.mjs';
 import { listenToFrame, sendToFrame } from './frame_link';
 import { Gallery } from './gallery';
@@ -46,6 +46,7 @@ async function fetchImage(args: unknown): Promise<Decision> {
 
 export function DevHost() {
   const [entry, setEntry] = useState<EntryName>(initialEntry);
+  const [look, setLook] = useState<LookSwitch>(PHONE_LOOK);
   const [frameLoad, setFrameLoad] = useState(0);
   const [configs, setConfigs] = useState(initialConfigs);
   const [log, setLog] = useState<LogEntry[]>([]);
@@ -131,8 +132,8 @@ export function DevHost() {
     const address = new URL(location.href);
     address.searchParams.set('entry', entry);
     history.replaceState(null, '', address);
-    addLog({ direction: 'load', text: `frame loads ${moduleAddress(entry)}` });
-  }, [entry, frameLoad]);
+    addLog({ direction: 'load', text: `frame loads ${moduleAddress(entry, look)}` });
+  }, [entry, look, frameLoad]);
 
   const pickEntry = (picked: EntryName) => {
     if (picked === entry) setFrameLoad((load) => load + 1);
@@ -147,7 +148,7 @@ export function DevHost() {
       <Phone
         frameRef={frameRef}
         frameKey={frameLoad}
-        src={moduleAddress(entry)}
+        src={moduleAddress(entry, look)}
         statusBar={statusBar}
         closed={closed}
         onReload={reload}
@@ -170,6 +171,7 @@ export function DevHost() {
               Send refresh_ui
             </button>
           </div>
+          <LookSwitches look={look} onChange={setLook} />
           <p class="muted">
             Session <code>{session ?? 'none yet (waiting for hello)'}</code>
           </p>
@@ -197,6 +199,31 @@ export function DevHost() {
           onDelay={setGalleryDelayMs}
           onClear={() => setImages([])}
         />
+      </div>
+    </div>
+  );
+}
+
+const THEMES: readonly LookSwitch['theme'][] = ['phone', 'light', 'dark'];
+const CONTRASTS: readonly LookSwitch['contrast'][] = ['phone', 'more'];
+
+/** The app's own dark and contrast switches; "phone" follows this browser's setting instead. */
+function LookSwitches({ look, onChange }: { look: LookSwitch; onChange(look: LookSwitch): void }) {
+  return (
+    <div class="row">
+      <div class="segmented" role="group" aria-label="Look">
+        {THEMES.map((theme) => (
+          <button type="button" key={theme} aria-pressed={theme === look.theme} onClick={() => onChange({ ...look, theme })}>
+            {theme === 'phone' ? 'Look: phone' : theme}
+          </button>
+        ))}
+      </div>
+      <div class="segmented" role="group" aria-label="Contrast">
+        {CONTRASTS.map((contrast) => (
+          <button type="button" key={contrast} aria-pressed={contrast === look.contrast} onClick={() => onChange({ ...look, contrast })}>
+            {contrast === 'phone' ? 'Contrast: phone' : 'more contrast'}
+          </button>
+        ))}
       </div>
     </div>
   );

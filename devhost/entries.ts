@@ -16,8 +16,19 @@ export function channelOfEntry(entry: EntryName): string {
   return entry === 'orbShareQR' ? SHARE_QR_CHANNEL : FILE_INFO_CHANNEL;
 }
 
-export function moduleAddress(entry: EntryName): string {
+/** What the app's own switches put in the page address; "phone" leaves the choice to the browser's setting. */
+export interface LookSwitch {
+  theme: 'phone' | 'light' | 'dark';
+  contrast: 'phone' | 'more';
+}
+
+export const PHONE_LOOK: LookSwitch = { theme: 'phone', contrast: 'phone' };
+
+export function moduleAddress(entry: EntryName, look: LookSwitch = PHONE_LOOK): string {
   // The host check is a page of its own, not an entry of the module's page.
   if (entry === 'hostCheck') return '../hostCheck.html';
-  return `../index.html?entry=${encodeURIComponent(entry)}`;
+  const address = new URLSearchParams({ entry });
+  if (look.theme !== 'phone') address.set('theme', look.theme);
+  if (look.contrast !== 'phone') address.set('contrast', look.contrast);
+  return `../index.html?${address.toString()}`;
 }

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { AXE_SOURCE, runAxe, unexpectedFindings } from './support/axe';
 import { FakeHost } from './support/fake_host';
 import { BASIC, fileInfoAnswers } from './support/file_info';
-import { decodePng, pixelAt } from './support/png';
-import { INFO, openCard } from './support/share_card';
+import { openCard } from './support/share_card';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -142,31 +140,4 @@ test('with reduced motion asked for, the totals show their values at once', asyn
   // A frame later nothing else has been shown either.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   expect(await page.evaluate(() => (window as unknown as { shownTotals: string[] }).shownTotals)).toEqual(['0', '12']);
-});
-
-test.describe("Android's algorithmic darkening", () => {
-  test.use({ colorScheme: 'dark' });
-
-  async function darkenPages(page: Page) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setAutoDarkModeOverride', { enabled: true });
-  }
-
-  test('darkens a light page that does not say it is light', async ({ page }) => {
-    await darkenPages(page);
-    await page.goto('/harness/light_page.html');
-    const shot = decodePng(await page.screenshot());
-    expect(Math.max(...pixelAt(shot, 5, shot.height - 5))).toBeLessThan(80);
-  });
-
-  test('leaves the screens as they are: the back arrow dark on white, the QR code scannable as it is', async ({ page }) => {
-    await darkenPages(page);
-    await openCard(page);
-    const qr = decodePng(await page.getByRole('img', { name: 'qr code' }).screenshot());
-    expect(jsQR(qr.rgba, qr.width, qr.height, { inversionAttempts: 'dontInvert' })?.data).toBe(INFO.sid);
-    const arrow = decodePng(await page.locator('.app-bar__back').screenshot());
-    const values = Array.from({ length: arrow.height }, (_, y) => Math.min(...pixelAt(arrow, Math.floor(arrow.width / 2) - 6, y)));
-    expect(Math.min(...values)).toBeLessThan(80);
-    expect(pixelAt(arrow, 1, 1)).toEqual([255, 255, 255]);
-  });
 });

@@ -24,6 +24,12 @@ describe('the protocol schema', () => {
       true,
     ],
     [
+      'setStatusBarStyle of the dark look',
+      'moduleToApp',
+      { kind: 'call', session: S, id: 1, channel: 'platform', method: 'setStatusBarStyle', args: { statusBarColor: '#FF111318', iconBrightness: 'light' } },
+      true,
+    ],
+    [
       'saveImage without its name',
       'moduleToApp',
       { kind: 'call', session: S, id: 1, channel: 'platform', method: 'saveImage', args: { bytes: 'iVBORw==', quality: 60 } },

@@ -3,11 +3,14 @@ import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { sendEarlyCalls } from './platform/bridge/early_calls';
 import { logFailure } from './platform/log';
 import { choosePlatform, connectHost, mountScreen, preloadPictures, readEntryName, showLoadFailure, showStartError } from './platform/startup';
+import { applyLook } from './platform/look';
 import { applyTextScale } from './platform/text_scale';
+import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
   applyTextScale();
+  applyLook();
   const entry = readEntryName();
   const found = entryPoint(entry);
   if (found === undefined) {

@@ -1,7 +1,7 @@
 import { HostConnection } from '../platform/bridge/host_connection';
 import { FILE_INFO_CHANNEL, REFRESH_UI, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { HostUnreachable } from '../platform/bridge/host_error';
-import { STATUS_BAR_STYLE } from '../platform/host_platform';
+import { STATUS_BAR_STYLE } from '../platform/status_bar';
 import { avatarSource } from '../shareqr/avatar_source';
 import type { HostTransport, TransportKind } from '../platform/bridge/transport';
 import {

@@ -2,6 +2,7 @@ import type { HostConnection } from './bridge/host_connection';
 import { GALLERY_NAME } from './gallery';
 import { pageParts } from './page_parts';
 import type { Platform } from './platform';
+import { statusBarStyle } from './status_bar';
 
 // Here rather than in the start-up, so that a hosted screen does not carry the text.
 const HOW_TO_CONNECT =
@@ -22,15 +23,13 @@ export function browserPlatform(connection: HostConnection, win: Window = window
       else win.close();
     },
     setStatusBarStyle() {
-      // The nearest thing to a status bar is the page's theme colour.
+      // The nearest thing to a status bar is the page's theme colour: one, in place of the page's pair for light and dark.
       const doc = win.document;
-      let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-      if (meta === null) {
-        meta = doc.createElement('meta');
-        meta.name = 'theme-color';
-        doc.head.append(meta);
-      }
-      meta.content = '#FFFFFF';
+      for (const meta of doc.querySelectorAll('meta[name="theme-color"]')) meta.remove();
+      const meta = doc.createElement('meta');
+      meta.name = 'theme-color';
+      meta.content = `#${statusBarStyle(win).statusBarColor.slice(3)}`;
+      doc.head.append(meta);
     },
     saveImage: (png) => shareOrDownload(png, win),
     fetchImage: () => Promise.reject(new Error('The picture cannot be read without CORS, and no host app can fetch it')),

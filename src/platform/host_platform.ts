@@ -4,9 +4,7 @@ import { base64Of, GALLERY_NAME, GALLERY_QUALITY } from './gallery';
 import { logFailure } from './log';
 import { pageParts } from './page_parts';
 import type { Platform } from './platform';
-
-// White with dark icons, as both screens are.
-export const STATUS_BAR_STYLE = { statusBarColor: '#FFFFFFFF', iconBrightness: 'dark' };
+import { statusBarStyle } from './status_bar';
 
 /** The platform of a page that an app hosts: what a phone provides goes over the "platform" channel. */
 export function hostPlatform(connection: HostConnection, win: Window = window): Platform {
@@ -18,7 +16,7 @@ export function hostPlatform(connection: HostConnection, win: Window = window): 
     host: connection,
     closeScreen: () => void call('closeScreen', null, 'The host could not close the screen'),
     setStatusBarStyle: () =>
-      void call('setStatusBarStyle', STATUS_BAR_STYLE, 'The host could not set the status bar style'),
+      void call('setStatusBarStyle', statusBarStyle(win), 'The host could not set the status bar style'),
     async saveImage(png) {
       await channel.invokeMethod('saveImage', { bytes: await base64Of(png), quality: GALLERY_QUALITY, name: GALLERY_NAME });
     },

@@ -26,7 +26,7 @@ export interface Platform {
   setPageTitle(title: string): void;
   /** Closes the module's screen and returns the user to the app. */
   closeScreen(): void;
-  /** Asks for a white status bar with dark icons. */
+  /** Asks for the status bar of the look shown: white with dark icons, or dark with light ones. */
   setStatusBarStyle(): void;
   /** Puts a PNG into the phone's gallery; resolves once it is stored. */
   saveImage(png: Blob): Promise<void>;

@@ -91,4 +91,18 @@ describe('choosePlatform', () => {
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#FFFFFF');
     await expect(platform.host.call('file_info_channel', 'getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
   });
+
+  it('without an app, the theme colour follows the dark look: one colour in place of the pair in the page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    document.head.innerHTML =
+      '<meta name="theme-color" content="#FFFFFF" media="(prefers-color-scheme: light)"><meta name="theme-color" content="#111318" media="(prefers-color-scheme: dark)">';
+    document.documentElement.dataset.theme = 'dark';
+    try {
+      (await startPlatform('main')).setStatusBarStyle();
+    } finally {
+      delete document.documentElement.dataset.theme;
+    }
+    const metas = Array.from(document.querySelectorAll('meta[name="theme-color"]'), (meta) => [meta.getAttribute('content'), meta.getAttribute('media')]);
+    expect(metas).toEqual([['#111318', null]]);
+  });
 });

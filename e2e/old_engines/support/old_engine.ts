@@ -75,11 +75,18 @@ async function oldChromium(): Promise<BrowserType> {
   return chromium;
 }
 
-async function launch(engine: EngineEntry): Promise<Browser> {
+/** What a block of tests needs of its engine beyond the defaults: flags, and the phone's colour setting. */
+export interface EngineSetup {
+  args?: string[];
+  colorScheme?: 'light' | 'dark';
+}
+
+async function launch(engine: EngineEntry, setup: EngineSetup): Promise<Browser> {
   const chromium = await oldChromium();
   const options = engineLaunchOptions(engine);
   return chromium.launch({
     ...options,
+    args: [...options.args, ...(setup.args ?? [])],
     // The sandbox stays where the runner found the engine starts with it.
     chromiumSandbox: engine.sandbox === true,
     env: { ...options.env, TZ: 'Asia/Shanghai' },
@@ -87,7 +94,7 @@ async function launch(engine: EngineEntry): Promise<Browser> {
 }
 
 /** Runs `body` once per old engine, each in its own block; a missing engine's block is skipped. */
-export function forEachEngine(body: (session: EngineSession) => void): void {
+export function forEachEngine(body: (session: EngineSession) => void, setup: EngineSetup = {}): void {
   for (const engine of ENGINES) {
     (engine.reason === undefined ? describe : describe.skip)(engine.name, () => {
       let browser: Browser | undefined;
@@ -102,6 +109,7 @@ export function forEachEngine(body: (session: EngineSession) => void): void {
             isMobile: true,
             hasTouch: true,
             timezoneId: 'Asia/Shanghai',
+            colorScheme: setup.colorScheme ?? 'light',
           });
           contexts.push(context);
           const page = await context.newPage();
@@ -112,7 +120,7 @@ export function forEachEngine(body: (session: EngineSession) => void): void {
         },
       };
       beforeAll(async () => {
-        browser = await launch(engine);
+        browser = await launch(engine, setup);
       }, 60_000);
       afterEach(async () => {
         await Promise.all(contexts.splice(0).map((context) => context.close()));
