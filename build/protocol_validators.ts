@@ -4,11 +4,12 @@ import Ajv2020 from 'ajv/dist/2020.js';
 import standaloneCode from 'ajv/dist/standalone/index.js';
 import type { Plugin } from 'vite';
 import { AJV_OPTIONS } from '../protocol/ajv_options.ts';
+import { DATA_CALLS } from '../src/base/data_calls.ts';
 
 export const VALIDATORS_MODULE = 'virtual:protocol-result-validators';
 const RESOLVED = `\0${VALIDATORS_MODULE}`;
 const SCHEMA = 'protocol/host-protocol.schema.json';
-const RESULTS = ['getFileBasicInfoResult', 'getFileCheckInfoResult', 'getInformationResult', 'fetchImageResult'];
+const RESULTS = [...DATA_CALLS.map(({ result }) => result), 'fetchImageResult'];
 
 /**
  * The schema's result definitions as plain validation code, generated at build time: the host check

@@ -1,0 +1,47 @@
+import type { EarlyCalls } from '../platform/bridge/early_calls';
+import { HostError, UnusableReply } from '../platform/bridge/host_error';
+import type { MethodChannel } from '../platform/bridge/method_channel';
+import { logFailure } from '../platform/log';
+
+/**
+ * The text result of `method`: the reply start-up got for it the first time it is asked, else a
+ * fresh call. Rejects with the app's `HostError`, or an `UnusableReply` for a result that is no text.
+ */
+export async function requestText(
+  channel: MethodChannel,
+  method: string,
+  early: EarlyCalls | undefined,
+  notText = `The host answered "${method}" without a text`,
+): Promise<string> {
+  const reply = await (early?.take(channel.name, method) ?? channel.invokeMethod(method));
+  if (typeof reply !== 'string') throw new UnusableReply(notText);
+  return reply;
+}
+
+export interface ShowPolicy<T> {
+  /** What the log lines call the reply: `the reply to "getFileCheckInfo"`, `the share information`. */
+  readonly subject: string;
+  readonly show: (record: T) => unknown;
+  /** Where the app's error goes when the screen tells the user of it; logged when absent. */
+  readonly onHostError?: (error: HostError) => void;
+}
+
+const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * The one error policy of the data calls: a record goes to `show`; the app's error to
+ * `onHostError` where the screen shows it; an unusable reply is dropped and logged as unusable,
+ * and so is an app's error nobody shows; a fault of the module's own code, in `show` or
+ * `onHostError` as anywhere, is always logged.
+ */
+export function showReply<T>(reply: Promise<T>, { subject, show, onHostError }: ShowPolicy<T>): void {
+  reply
+    .then(show, (error: unknown) => {
+      if (error instanceof HostError && onHostError !== undefined) onHostError(error);
+      else throw error;
+    })
+    .catch((error: unknown) => {
+      const unusable = error instanceof UnusableReply || (error instanceof HostError && onHostError === undefined);
+      logFailure(unusable ? `${sentence(subject)} could not be used` : `Showing ${subject} failed`, error);
+    });
+}
