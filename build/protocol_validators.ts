@@ -4,12 +4,10 @@ import Ajv2020 from 'ajv/dist/2020.js';
 import standaloneCode from 'ajv/dist/standalone/index.js';
 import type { Plugin } from 'vite';
 import { AJV_OPTIONS } from '../protocol/ajv_options.ts';
-import { DATA_CALLS } from '../src/base/data_calls.ts';
 
 export const VALIDATORS_MODULE = 'virtual:protocol-result-validators';
 const RESOLVED = `\0${VALIDATORS_MODULE}`;
 const SCHEMA = 'protocol/host-protocol.schema.json';
-const RESULTS = [...DATA_CALLS.map(({ result }) => result), 'fetchImageResult'];
 
 /**
  * The schema's result definitions as plain validation code, generated at build time: the host check
@@ -26,10 +24,12 @@ export function protocolValidators(): Plugin {
     load(id) {
       if (id !== RESOLVED) return null;
       this.addWatchFile(schemaPath);
-      const schema = JSON.parse(readFileSync(schemaPath, 'utf8')) as { $id: string };
+      const schema = JSON.parse(readFileSync(schemaPath, 'utf8')) as { $id: string; $defs: Record<string, unknown> };
+      // Every call's result: the data calls' and the picture's.
+      const results = Object.keys(schema.$defs).filter((name) => name.endsWith('Result'));
       const ajv = new Ajv2020({ ...AJV_OPTIONS, code: { source: true, esm: true } });
       ajv.addSchema(schema);
-      return standaloneCode(ajv, Object.fromEntries(RESULTS.map((name) => [name, `${schema.$id}#/$defs/${name}`])));
+      return standaloneCode(ajv, Object.fromEntries(results.map((name) => [name, `${schema.$id}#/$defs/${name}`])));
     },
   };
 }

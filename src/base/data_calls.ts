@@ -1,8 +1,9 @@
 // The module's data calls, each declared once: start-up, the screens, the host check, the
 // development host and the tests' apps all take their channel and method from here.
 
-export const FILE_INFO_CHANNEL = 'file_info_channel';
-export const SHARE_QR_CHANNEL = 'orb-share-qr';
+import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './native_connect';
+
+export { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL };
 
 export type DataScreen = 'fileInfo' | 'shareCard';
 

@@ -18,23 +18,16 @@ export async function requestText(
   return reply;
 }
 
-export interface ShowPolicy<T> {
-  /** What the log lines call the reply: `the reply to "getFileCheckInfo"`, `the share information`. */
-  readonly subject: string;
-  readonly show: (record: T) => unknown;
-  /** Where the app's error goes when the screen tells the user of it; logged when absent. */
-  readonly onHostError?: (error: HostError) => void;
-}
-
 const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /**
  * The one error policy of the data calls: a record goes to `show`; the app's error to
- * `onHostError` where the screen shows it; an unusable reply is dropped and logged as unusable,
- * and so is an app's error nobody shows; a fault of the module's own code, in `show` or
- * `onHostError` as anywhere, is always logged.
+ * `onHostError` where the screen tells the user of it; an unusable reply is dropped and logged
+ * as unusable, and so is an app's error that no one shows; a fault of the module's own code,
+ * in `show` or `onHostError` as anywhere, is always logged. `subject` is what the log lines
+ * call the reply: `the reply to "getFileCheckInfo"`, `the share information`.
  */
-export function showReply<T>(reply: Promise<T>, { subject, show, onHostError }: ShowPolicy<T>): void {
+export function showReply<T>(reply: Promise<T>, subject: string, show: (record: T) => unknown, onHostError?: (error: HostError) => void): void {
   reply
     .then(show, (error: unknown) => {
       if (error instanceof HostError && onHostError !== undefined) onHostError(error);

@@ -6,6 +6,8 @@ import { requestText, showReply } from './data_request';
 // The connection classes every screen shares, named as in the app's code: thin names over
 // `data_request`. The file information records stay out of here, so the share card loads no
 // decoders it does not use.
+export const FILE_INFO_CHANNEL = 'file_info_channel';
+export const SHARE_QR_CHANNEL = 'orb-share-qr';
 export const REFRESH_UI = 'refresh_ui';
 
 /** What a failure callback receives: the host error's message and the host error itself. */
@@ -43,11 +45,9 @@ export class BaseNativeConnect {
    * and is logged; any other failure inside a callback is logged as the module's own.
    */
   connectMeth(method: string, onSuccess: (reply: string) => void, onError: OnError): void {
-    showReply(requestText(this.channel, method, this.earlyCalls), {
-      subject: `the reply to "${method}"`,
-      show: onSuccess,
-      onHostError: (error) => onError(new ConnectBasicError(error.hostMessage, error)),
-    });
+    showReply(requestText(this.channel, method, this.earlyCalls), `the reply to "${method}"`, onSuccess, (error) =>
+      onError(new ConnectBasicError(error.hostMessage, error)),
+    );
   }
 
   /** The share information as text. Host errors and a reply that is not a text reject. */

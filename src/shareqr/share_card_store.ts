@@ -49,6 +49,6 @@ export function shareCardStore(connect: FileShareConnect, platform: Platform): H
       if (first === 'late') set({ info, loadsPicture, picture: await picture });
     };
     // The card tells the user of no app error: it keeps what it shows.
-    showReply(getInformation(connect), { subject: 'the share information', show });
+    showReply(getInformation(connect), 'the share information', show);
   });
 }

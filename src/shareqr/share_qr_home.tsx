@@ -49,11 +49,11 @@ export function ShareQrHome() {
 
 /** The card: exactly what a save puts into the gallery. */
 function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObject<HTMLDivElement> }) {
-  const { info, loadsPicture, picture } = card;
+  const { info } = card;
   return (
     <div class="share-card" ref={cardKey}>
       <div class="share-card__panel">
-        <_getUserInfo authorName={info.authorName} loadsPicture={loadsPicture} picture={picture} />
+        <_getUserInfo {...card} />
         <_getTitle name={info.name} />
         <_getQrCode sid={info.sid} />
         <p class="share-card__app-line">
@@ -72,7 +72,7 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
 }
 
 /** The sharer's picture and name. */
-function _getUserInfo({ authorName, loadsPicture, picture }: { authorName: string; loadsPicture: boolean; picture: HTMLCanvasElement | null }) {
+function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard) {
   return (
     <div class="share-card__sharer">
       <ShareAvatar hasSource={loadsPicture} picture={picture} />
