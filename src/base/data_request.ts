@@ -25,7 +25,7 @@ const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
  * `onHostError` where the screen tells the user of it; an unusable reply is dropped and logged
  * as unusable, and so is an app's error that no one shows; a fault of the module's own code,
  * in `show` or `onHostError` as anywhere, is always logged. `subject` is what the log lines
- * call the reply: `the reply to "getFileCheckInfo"`, `the share information`.
+ * call the reply: `the reply to "<method>"`, `the share information`.
  */
 export function showReply<T>(reply: Promise<T>, subject: string, show: (record: T) => unknown, onHostError?: (error: HostError) => void): void {
   reply
