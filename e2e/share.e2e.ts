@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng, near, pixelAt, solidPng } from './support/png';
+import { decodePng, near, pixelAt, savedPicture, solidPng } from './support/png';
 import { author, box, card, consoleErrors, INFO, openCard, reply, screenshotQr, title } from './support/share_card';
 
 test.describe('the share card', () => {
@@ -14,6 +14,26 @@ test.describe('the share card', () => {
     const qr = await screenshotQr(page);
     expect(qr?.binaryData).toEqual([]);
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeEnabled();
+  });
+
+  test('keeps a line for an empty title: before the reply, in a save then, and with a name of ""', async ({ page }) => {
+    const host = await FakeHost.install(page, { getInformation: { silent: true } });
+    await host.open('orbShareQR');
+    const [call] = await host.expectCalls('getInformation', 1);
+    const save = page.getByRole('button', { name: '保存到相册' });
+    const [before, buttonBefore] = [await box(card(page)), await box(save)];
+    expect([before.height, (await box(title(page))).height]).toEqual([537, 24]);
+    await save.click();
+    const [saved] = await host.expectCalls('saveImage', 1);
+    expect([savedPicture(saved).width, savedPicture(saved).height]).toEqual([1125, 537 * 3]);
+
+    await host.reply(call.id, { result: JSON.stringify(INFO) });
+    await expect(title(page)).toHaveText(INFO.name);
+    expect(await box(save)).toEqual(buttonBefore);
+    await host.setOutcome('getInformation', reply({ ...INFO, name: '' }));
+    await host.callModule('orb-share-qr', 'refresh_ui');
+    await expect(title(page)).toHaveText('');
+    expect([(await box(card(page))).height, (await box(title(page))).height]).toEqual([537, 24]);
   });
 
   test('lays the card out with its insets, gaps and sizes, and the button and hint below it', async ({ page }) => {
