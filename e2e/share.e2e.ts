@@ -129,7 +129,7 @@ test.describe('the share card', () => {
     await expect(page.locator('.share-card__app-line')).toBeVisible();
   });
 
-  test('cuts a long sharer name with an ellipsis and keeps " 分享给你一个文件" whole', async ({ page }) => {
+  test('cuts a sharer name too long for a line of its own with an ellipsis, and moves " 分享给你一个文件" whole below it', async ({ page }) => {
     await openCard(page, { ...INFO, authorName: '非常非常长的分享者名字'.repeat(4) });
     const cut = await author(page).evaluate((element) => ({
       overflows: element.scrollWidth > element.clientWidth,
@@ -141,8 +141,8 @@ test.describe('the share card', () => {
     const whole = await shares.evaluate((element) => element.scrollWidth <= element.clientWidth);
     expect(whole).toBe(true);
     const [name, suffix, row] = await Promise.all([box(author(page)), box(shares), box(page.locator('.share-card__sharer'))]);
-    expect(suffix.x).toBeCloseTo(name.x + name.width, 1);
-    expect(suffix.x + suffix.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    expect(name.x + name.width).toBeCloseTo(row.x + row.width, 1);
+    expect([suffix.x, suffix.y]).toEqual([row.x, row.y + 25]);
   });
 
   test('"refresh_ui" sets the status bar style, fetches again and shows the new reply', async ({ page }) => {
