@@ -45,10 +45,18 @@ function union(a: DOMRect, b: DOMRect): DOMRect {
   return new DOMRect(left, top, Math.max(a.right, b.right) - left, Math.max(a.bottom, b.bottom) - top);
 }
 
-/** The text's lines as laid out: one box per line, with the part of the text it holds. */
+/**
+ * The text's lines as laid out: one box per line, with the part of the text it holds. A text on
+ * one line is one box however many runs it has: WebKit reports the characters of a run its
+ * ellipsis cuts at places of their own.
+ */
 function linesOf(text: Text): TextLine[] {
-  const boxes = rangeOver(text, 0, text.length).getClientRects();
-  if (boxes.length <= 1) return Array.from(boxes, (box) => ({ start: 0, end: text.length, box }));
+  const boxes = Array.from(rangeOver(text, 0, text.length).getClientRects());
+  const drawn = boxes.filter((box) => box.width > 0);
+  if (boxes.length <= 1) return boxes.map((box) => ({ start: 0, end: text.length, box }));
+  if (drawn.length > 0 && drawn.every((box) => Math.abs(box.top - drawn[0].top) < 1)) {
+    return [{ start: 0, end: text.length, box: drawn.reduce(union) }];
+  }
   const lines: TextLine[] = [];
   let start = 0;
   for (const end of characterEnds(text.data)) {
@@ -114,7 +122,8 @@ interface PlacedRun {
 /**
  * The line's runs, each where the screen placed it: the screen positions every run on its own,
  * which the canvas would not match to the pixel. A run whose reported box disagrees with its
- * measured width is placed right of the run shown before it instead.
+ * measured width, or does not start where the run shown before it ends, is placed right of that
+ * run instead: WebKit reports runs its ellipsis hides, wholly or in part, at places of their own.
  */
 function placedRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine, levels: readonly number[], paragraphLevel: number): PlacedRun[] {
   const content = text.data.slice(line.start, line.end);
@@ -124,7 +133,7 @@ function placedRuns(context: CanvasRenderingContext2D, text: Text, line: TextLin
     const box = rangeOver(text, line.start + run.start, line.start + run.end).getBoundingClientRect();
     setDirection(context, rightToLeft);
     const width = context.measureText(content.slice(run.start, run.end)).width;
-    const reported = Math.abs(box.width - width) < 1;
+    const reported = Math.abs(box.width - width) < 1 && Math.abs(box.left - next) < 1;
     const left = reported ? box.left : next;
     next = left + width;
     return { start: run.start, end: run.end, rightToLeft, left, width, reported };
