@@ -13,15 +13,19 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = async ({ data: { id, picture } }) => {
+  // eslint-disable-next-line compat/compat -- the page starts this worker only where it exists
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
   try {
-    // eslint-disable-next-line compat/compat -- the page starts this worker only where it exists
-    const canvas = new OffscreenCanvas(picture.width, picture.height);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('No 2D context in the worker');
     context.drawImage(picture, 0, 0);
-    picture.close();
     scope.postMessage({ id, png: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch (error) {
     scope.postMessage({ id, failure: String(error) });
+  } finally {
+    // Frees the pixels at once: quick presses would otherwise hold a full card each until collected.
+    picture.close();
+    canvas.width = 0;
+    canvas.height = 0;
   }
 };
