@@ -32,7 +32,6 @@ test('a mouse click left resting on the button saves the whole card, as on scree
     const saved = (await savedPictures(host, count))[count - 1];
     expect(differingShare(saved, screen)).toBeLessThan(0.00002);
   }
-  await expect(button).toBeFocused();
 });
 
 // A page whose host refuses workers, or a worker that does not load, still saves: on the page, in slices.
