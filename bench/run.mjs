@@ -15,7 +15,7 @@ import { avatarMemoryRows } from './figures/avatar_memory.mjs';
 import { heapRows } from './figures/heap.mjs';
 import { qrRows } from './figures/qr.mjs';
 import { saveRows } from './figures/save.mjs';
-import { savePressureRows } from './figures/save_pressure.mjs';
+import { mouseSaveRows, savePressureRows } from './figures/save_pressure.mjs';
 import { screenRows } from './figures/screen_rows.mjs';
 import { coldScreenRuns, screenRuns } from './figures/screen_runs.mjs';
 import { ensureQrCandidates } from './qr_candidates.mjs';
@@ -116,7 +116,9 @@ try {
       log('share card: saves');
       const rows = await saveRows(ctx);
       log('share card: saves cold, with frames running, longest task, 50 presses');
-      return [...rows, ...(await savePressureRows(ctx, chromiumPath))];
+      const pressure = await savePressureRows(ctx, chromiumPath);
+      log('share card: saves by mouse click, the pointer left on the button');
+      return [...rows, ...pressure, ...(await mouseSaveRows(ctx, chromiumPath))];
     })),
   );
 

@@ -10,6 +10,8 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data:",
   // Avatars are fetched, as avatar_source allows them: https: or the module's own origin.
   "connect-src 'self' https:",
+  // The save encodes its picture in a worker of the module's own.
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

@@ -151,7 +151,8 @@ test.describe('the first frame, before any script runs', () => {
     test.describe(look.name, () => {
       test.use(look.phone);
       test(`shows the ${look.name} look on both screens`, async ({ page }) => {
-        await page.route('**/assets/*.js', (route) => route.abort());
+        // Every script, the message page a failed load would fetch included, so the built frame stays.
+        await page.route('**/*.js', (route) => route.abort());
         await page.goto('/app/fileInfoCheck.html');
         const { page: background, card: cardColour, secondary } = look.colours;
         expect(await shownColours(page, 'fileInfoCheck')).toMatchObject({ page: background, card: cardColour, secondary });

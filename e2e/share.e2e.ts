@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng, near, pixelAt, readQr, solidPng } from './support/png';
+import { decodePng, near, pixelAt, readQr, savedPicture, solidPng } from './support/png';
 import { author, box, card, consoleErrors, INFO, openCard, reply, savedPictures, screenshotQr, title } from './support/share_card';
 
 test.describe('the share card', () => {
@@ -14,6 +14,26 @@ test.describe('the share card', () => {
     const qr = await screenshotQr(page);
     expect(qr?.binaryData).toEqual([]);
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeEnabled();
+  });
+
+  test('keeps a line for an empty title: before the reply, in a save then, and with a name of ""', async ({ page }) => {
+    const host = await FakeHost.install(page, { getInformation: { silent: true } });
+    await host.open('orbShareQR');
+    const [call] = await host.expectCalls('getInformation', 1);
+    const save = page.getByRole('button', { name: '保存到相册' });
+    const [before, buttonBefore] = [await box(card(page)), await box(save)];
+    expect([before.height, (await box(title(page))).height]).toEqual([537, 24]);
+    await save.click();
+    const [saved] = await host.expectCalls('saveImage', 1);
+    expect([savedPicture(saved).width, savedPicture(saved).height]).toEqual([1125, 537 * 3]);
+
+    await host.reply(call.id, { result: JSON.stringify(INFO) });
+    await expect(title(page)).toHaveText(INFO.name);
+    expect(await box(save)).toEqual(buttonBefore);
+    await host.setOutcome('getInformation', reply({ ...INFO, name: '' }));
+    await host.callModule('orb-share-qr', 'refresh_ui');
+    await expect(title(page)).toHaveText('');
+    expect([(await box(card(page))).height, (await box(title(page))).height]).toEqual([537, 24]);
   });
 
   test('lays the card out with its insets, gaps and sizes, and the button and hint below it', async ({ page }) => {
@@ -109,7 +129,7 @@ test.describe('the share card', () => {
     await expect(page.locator('.share-card__app-line')).toBeVisible();
   });
 
-  test('cuts a long sharer name with an ellipsis and keeps " 分享给你一个文件" whole', async ({ page }) => {
+  test('cuts a sharer name too long for a line of its own with an ellipsis, and moves " 分享给你一个文件" whole below it', async ({ page }) => {
     await openCard(page, { ...INFO, authorName: '非常非常长的分享者名字'.repeat(4) });
     const cut = await author(page).evaluate((element) => ({
       overflows: element.scrollWidth > element.clientWidth,
@@ -121,8 +141,8 @@ test.describe('the share card', () => {
     const whole = await shares.evaluate((element) => element.scrollWidth <= element.clientWidth);
     expect(whole).toBe(true);
     const [name, suffix, row] = await Promise.all([box(author(page)), box(shares), box(page.locator('.share-card__sharer'))]);
-    expect(suffix.x).toBeCloseTo(name.x + name.width, 1);
-    expect(suffix.x + suffix.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    expect(name.x + name.width).toBeCloseTo(row.x + row.width, 1);
+    expect([suffix.x, suffix.y]).toEqual([row.x, row.y + 25]);
   });
 
   test('"refresh_ui" sets the status bar style, fetches again and shows the new reply', async ({ page }) => {

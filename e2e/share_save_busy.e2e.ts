@@ -21,6 +21,38 @@ test('a save with frames running around the press is whole and as on screen', as
   await saveMatchesScreen(page, host);
 });
 
+// The browser's own encoder on the page's thread waits for idle time, which a resting pointer
+// keeps from coming; the save encodes where nothing waits.
+test('a mouse click left resting on the button saves the whole card, as on screen, every time', async ({ page }) => {
+  const host = await openCard(page);
+  const screen = decodePng(await card(page).screenshot());
+  const button = page.getByRole('button', { name: '保存到相册' });
+  for (let count = 1; count <= 2; count++) {
+    await button.click();
+    const saved = (await savedPictures(host, count))[count - 1];
+    expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+  }
+});
+
+// A page whose host refuses workers, or a worker that does not load, still saves: on the page, in slices.
+for (const [label, prepare] of [
+  ['where workers cannot start', (page: Page) => page.addInitScript(() => Object.defineProperty(window, 'Worker', { value: function Refused() { throw new DOMException('refused', 'SecurityError'); } }))],
+  ['when the worker does not load', (page: Page) => page.route('**/png_worker-*.js', (route) => route.fulfill({ status: 404 }))],
+] as const) {
+  test(`a save ${label} is encoded on the page, whole and as on screen`, async ({ page }) => {
+    await prepare(page);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    const host = await openCard(page);
+    await saveMatchesScreen(page, host);
+    await page.getByRole('button', { name: '保存到相册' }).click();
+    expect(readQr((await savedPictures(host, 2))[1])?.data).toBe(INFO.sid);
+    expect(warnings.filter((text) => text.startsWith('Encoding in a worker failed'))).toHaveLength(1);
+  });
+}
+
 test('the first save in a fresh browser is whole and as on screen', async ({ playwright, launchOptions }) => {
   const browser = await playwright.chromium.launch(launchOptions);
   try {

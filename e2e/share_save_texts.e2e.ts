@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { decodePng, differingShare } from './support/png';
 import { author, card, INFO, reply, savedPictures, title, type ShareInfo } from './support/share_card';
+import { ARABIC, HEBREW, WEAK_DIRECTION_TEXTS } from './support/weak_direction_texts';
 
 const save = (page: Page) => page.getByRole('button', { name: '保存到相册' }).click();
 
@@ -14,8 +15,6 @@ async function openCard(page: Page, info: ShareInfo, shown: Pick<ShareInfo, 'nam
   return host;
 }
 
-const HEBREW = 'דוח רבעוני של מחלקת המוצר לשנת אלפיים עשרים וארבע';
-const ARABIC = 'التقرير الربعي لقسم المنتجات للعام ألفين وأربعة وعشرين';
 
 // Host texts are shown as given, and the save paints exactly what the screen shows.
 for (const [label, info, shown] of [
@@ -28,6 +27,18 @@ for (const [label, info, shown] of [
 ] as const) {
   test(`the saved card is the screen's with ${label}`, async ({ page }) => {
     const host = await openCard(page, { ...INFO, ...info }, shown);
+    const screen = decodePng(await card(page).screenshot());
+    await save(page);
+    const [saved] = await savedPictures(host);
+    expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+  });
+}
+
+// Digits, spaces, brackets and percent signs take their direction from the text around them,
+// which the save resolves as the screen does.
+for (const [label, info] of WEAK_DIRECTION_TEXTS) {
+  test(`the saved card is the screen's with ${label}`, async ({ page }) => {
+    const host = await openCard(page, { ...INFO, ...info });
     const screen = decodePng(await card(page).screenshot());
     await save(page);
     const [saved] = await savedPictures(host);

@@ -8,7 +8,7 @@ import { applyTextZoom, TEXT_SIZE_WAYS, withTextScale, type TextSizeWay } from '
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const SCALES = [0.85, 1.3, 2];
+const SCALES = [0.85, 1, 1.3, 2];
 const LONG_AUTHOR = '欧阳林晓雯（产品与设计中心·上海）';
 const LONG_TITLE = '2024 年第三季度产品规划与路线图（终稿，请勿外传）.docx';
 const BIG_CHECK = JSON.stringify({ pv: 1234567, dv: 98765, pv_rise: 1234, dv_rise: 56 });
@@ -37,7 +37,11 @@ for (const way of TEXT_SIZE_WAYS) {
         expect(await fontSize(page, '.app-bar__title')).toBeCloseTo(16 * scale, 1);
         expect(await fontSize(page, '.file-normal-item')).toBeCloseTo(16 * scale, 1);
         const cardHeight = await page.locator('.file-info-home__card').evaluate((element) => element.getBoundingClientRect().height);
-        expect(cardHeight).toBeGreaterThanOrEqual(140 * scale - 0.5);
+        // The design's sizes are minimums: below 100% nothing shrinks under them.
+        expect(cardHeight).toBeGreaterThanOrEqual(140 * Math.max(1, scale) - 0.5);
+        for (const label of await page.locator('.file-normal-item__label').all()) {
+          expect(await label.evaluate((element) => element.getBoundingClientRect().width)).toBeCloseTo(94 * Math.max(1, scale), 0);
+        }
         // Each total on one line: a number split over two lines reads as two numbers.
         for (const total of await page.locator('.file-info-anima-text').all()) {
           expect(await total.evaluate((element) => element.getBoundingClientRect().height)).toBeCloseTo(31 * scale, 0);
@@ -64,14 +68,19 @@ for (const way of TEXT_SIZE_WAYS) {
         }
         const save = page.getByRole('button', { name: '保存到相册' });
         expect((await save.boundingBox())?.height).toBeGreaterThanOrEqual(Math.max(44, 44 * scale) - 0.5);
+        for (const [selector, side] of [['.share-avatar', 25], ['.share-card__qr', 187], ['.share-card__footer img', 19]] as const) {
+          const found = await page.locator(selector).boundingBox();
+          expect([found?.width, found?.height]).toEqual([side, side]);
+        }
 
         const screen = decodePng(await card(page).screenshot());
         await save.click();
         const [call] = await host.expectCalls('saveImage', 1);
         const saved = savedPicture(call);
-        // The card's height may end between two device pixels, which the screenshot rounds up.
-        expect(saved.width).toBe(screen.width);
-        expect(Math.abs(saved.height - screen.height)).toBeLessThanOrEqual(2);
+        // The card's height may end inside a CSS pixel, which the screenshot rounds up to a whole one.
+        const cardHeight = await card(page).evaluate((element) => element.getBoundingClientRect().height);
+        expect([saved.width, saved.height]).toEqual([screen.width, Math.round(cardHeight * 3)]);
+        expect(screen.height - saved.height).toBeLessThanOrEqual(3);
         expect(differingShareWithin(saved, screen, 1)).toBeLessThan(0.0002);
         expect(readQr(saved)?.data).toBe(INFO.sid);
         if (scale === 2) {
@@ -81,6 +90,19 @@ for (const way of TEXT_SIZE_WAYS) {
       });
     });
   }
+}
+
+for (const way of TEXT_SIZE_WAYS) {
+  test(`at text 130% through ${way} a short sharer name stays whole and " 分享给你一个文件" moves below it`, async ({ page }) => {
+    await open(page, 'orbShareQR', way, 1.3, { getInformation: reply({ ...INFO, authorName: '林晓雯' }) });
+    const [name, shares, row] = ['.share-card__author', '.share-card__shares', '.share-card__sharer'].map((selector) => page.locator(selector));
+    await expect(name).toHaveText('林晓雯');
+    expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const [nameBox, sharesBox, rowBox] = await Promise.all([name, shares, row].map((locator) => locator.boundingBox()));
+    expect(sharesBox?.x).toBe(rowBox?.x);
+    expect(sharesBox?.y).toBeGreaterThanOrEqual((nameBox?.y ?? 0) + (nameBox?.height ?? 0));
+    expect(await shares.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
 }
 
 test('a textScale outside 0.85 to 2.0, or not a plain decimal, leaves the text at 100%', async ({ page }) => {

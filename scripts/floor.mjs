@@ -20,7 +20,7 @@ export const NEWER_METHODS = [
 ].map(([property, what]) => ({ property, message: `${what} is newer than the oldest WebViews the module supports.` }));
 
 /** APIs the code uses only where the engine has them, next to a fallback (see each use). */
-export const FEATURE_DETECTED = ['Intl.Segmenter', 'OffscreenCanvas'];
+export const FEATURE_DETECTED = ['Intl.Segmenter', 'OffscreenCanvas', 'createImageBitmap'];
 
 /** CSS newer than the floor, as it would appear in the built stylesheet. */
 export const NEWER_CSS = [

@@ -12,16 +12,19 @@ const SAVE_TIMEOUT_MS = 30_000;
 const CAPTURE_CHUNK = /\/paint_element-[^/]*\.js$/;
 
 /**
- * Taps the save button; resolves with the milliseconds from the click to the saveImage call
- * reaching the host, once the host's reply has been handled.
+ * Presses the save button, with a tap or with a mouse click that leaves the pointer resting on
+ * the button; resolves with the milliseconds from the click to the saveImage call reaching the
+ * host, once the host's reply has been handled.
  * @param {import('@playwright/test').Page} page
+ * @param {'tap' | 'mouse'} [press]
  */
-export async function timedSave(page) {
+export async function timedSave(page, press = 'tap') {
   const before = await page.evaluate(() => ({
     clicks: window.__bench.clicks.length,
     saves: window.__bench.received.filter((message) => message.method === 'saveImage').length,
   }));
-  await page.locator('.share-qr-home__save').tap();
+  const button = page.locator('.share-qr-home__save');
+  await (press === 'tap' ? button.tap() : button.click());
   const result = await page.evaluate(
     ({ clicks, saves, timeoutMs }) =>
       new Promise((resolve) => {

@@ -1,7 +1,8 @@
 /* global window, document, requestAnimationFrame */
 // Saves under the conditions a phone meets: the first save in a fresh browser process, saves
-// while the page keeps producing frames, the longest main-thread task during a save, and the
-// memory that 50 quick presses take.
+// while the page keeps producing frames, saves by a mouse click that leaves the pointer on the
+// button (a tablet or Chromebook with a mouse, the development host), the longest main-thread
+// task during a save, and the memory that 50 quick presses take.
 import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -109,22 +110,76 @@ export async function savePressureRows(ctx, chromiumPath) {
         ['save: press -> saveImage, later saves', 'later', 0.6],
       ]),
     );
-    if (longest.length > 0) {
-      const unthrottled = condition.rate === 1;
-      rows.push(
-        row({
-          figure: 'save: longest main-thread task during a save',
-          condition: condition.name,
-          unit: 'ms',
-          values: longest,
-          goal: unthrottled ? `<= ${LONGEST_TASK_GOAL_MS} ms` : '',
-          meets: unthrottled ? (value) => value.median <= LONGEST_TASK_GOAL_MS : null,
-          note: 'largest gap between two turns of a task-queue ping',
-        }),
-      );
-    }
+    if (longest.length > 0) rows.push(longestTaskRow('save: longest main-thread task during a save', condition, longest));
   }
   rows.push(await memoryRow(ctx, chromiumPath));
+  return rows;
+}
+
+/** The longest task row of one condition; the goal holds unthrottled. */
+function longestTaskRow(figure, condition, values) {
+  const unthrottled = condition.rate === 1;
+  return row({
+    figure,
+    condition: condition.name,
+    unit: 'ms',
+    values,
+    goal: unthrottled ? `<= ${LONGEST_TASK_GOAL_MS} ms` : '',
+    meets: unthrottled ? (value) => value.median <= LONGEST_TASK_GOAL_MS : null,
+    note: 'largest gap between two turns of a task-queue ping',
+  });
+}
+
+/**
+ * Saves by mouse click, the pointer left on the button: the first in a fresh browser process
+ * and in a warm one, later ones, and the longest main-thread task during one.
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @param {string} chromiumPath
+ */
+export async function mouseSaveRows(ctx, chromiumPath) {
+  const rows = [];
+  for (const condition of CONDITIONS) {
+    const cold = { first: [], later: [], native: [] };
+    for (let run = 0; run < ctx.runs; run++) {
+      const fresh = await launchBrowser(chromiumPath);
+      try {
+        await withPhonePage({ ...ctx, browser: fresh }, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
+          await openCard(page, ctx.origin);
+          const first = await timedSave(page, 'mouse');
+          if (first !== null) cold.first.push(first);
+          cold.native.push(await screenshotMs(page));
+        });
+      } finally {
+        await fresh.close();
+      }
+    }
+    rows.push(...savedRows(`${condition.name}, cold, mouse resting`, cold, [['save by mouse click: click -> saveImage, first save', 'first', 1.0]]));
+
+    const warm = { first: [], later: [], native: [] };
+    const longest = [];
+    for (let run = 0; run < ctx.runs; run++) {
+      await withPhonePage(ctx, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
+        await openCard(page, ctx.origin);
+        const first = await timedSave(page, 'mouse');
+        if (first !== null) warm.first.push(first);
+        for (let i = 0; i < LATER_SAVES; i++) {
+          const later = await timedSave(page, 'mouse');
+          if (later !== null) warm.later.push(later);
+        }
+        warm.native.push(await screenshotMs(page));
+        await startTaskWatch(page);
+        await timedSave(page, 'mouse');
+        longest.push(await stopTaskWatch(page));
+      });
+    }
+    rows.push(
+      ...savedRows(`${condition.name}, warm, mouse resting`, warm, [
+        ['save by mouse click: click -> saveImage, first save', 'first', 1.0],
+        ['save by mouse click: click -> saveImage, later saves', 'later', 0.6],
+      ]),
+    );
+    if (longest.length > 0) rows.push(longestTaskRow('save by mouse click: longest main-thread task', condition, longest));
+  }
   return rows;
 }
 

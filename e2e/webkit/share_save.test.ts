@@ -3,11 +3,10 @@ import { expect, test } from 'vitest';
 import { keepFramesRunning } from '../support/busy_page';
 import { crop, decodePng, differingShare, near, pixelAt, type Pixels, savedPicture } from '../support/png';
 import { INFO, reply, type ShareInfo } from '../support/share_info';
+import { ARABIC, HEBREW, WEAK_DIRECTION_TEXTS } from '../support/weak_direction_texts';
 import { keepPicture } from './support/keep';
 import { describeInWebKit, type Box, type WebKitPage } from './support/webkit_page';
 
-const HEBREW = 'דוח רבעוני של מחלקת המוצר לשנת אלפיים עשרים וארבע';
-const ARABIC = 'التقرير الربعي لقسم المنتجات للعام ألفين وأربعة وعشرين';
 const [RED, WHITE] = [[220, 30, 40], [255, 255, 255]];
 const RED_PNG_BASE64 = readFileSync(new URL('../harness/avatars/red.png', import.meta.url)).toString('base64');
 const SAVE = 'button.share-qr-home__save';
@@ -55,6 +54,13 @@ describeInWebKit('saving the share card in WebKit', (page) => {
   ]) {
     test(`the saved card is the screen's with ${label}`, async () => {
       await openCard(page, { name, authorName });
+      await saveAndCompare(page, `share-save-${label.replace(/\W+/g, '-')}`);
+    });
+  }
+
+  for (const [label, info] of WEAK_DIRECTION_TEXTS) {
+    test(`the saved card is the screen's with ${label}`, async () => {
+      await openCard(page, info);
       await saveAndCompare(page, `share-save-${label.replace(/\W+/g, '-')}`);
     });
   }

@@ -32,7 +32,9 @@ describeInWebKit('text from 85% to 200% in WebKit, through textScale', (page) =>
     await expect.poll(() => page.text('.file-info-anima-text'), { timeout: 10_000 }).toBe('1234567');
     await page.expectText('.file-normal-item:nth-child(2) dd', BASIC.fileCreateName);
     expect(await page.evaluate(textLayoutFaults, '.app-frame')).toEqual([]);
-    expect((await page.box('.file-info-home__card')).height).toBeGreaterThanOrEqual(140 * scale - 0.5);
+    // The design's sizes are minimums: below 100% nothing shrinks under them.
+    expect((await page.box('.file-info-home__card')).height).toBeGreaterThanOrEqual(140 * Math.max(1, scale) - 0.5);
+    expect((await page.box('.file-normal-item__label')).width).toBeCloseTo(94 * Math.max(1, scale), 0);
     if (scale === 2) keepPicture('fileinfo-text-200.png', (await page.screenshot()).png);
   });
 

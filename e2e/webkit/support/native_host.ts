@@ -120,12 +120,11 @@ export class NativeHost {
    * answered, since a press may close the screen and its web view with it.
    */
   async click(selector: string): Promise<void> {
-    const found = await this.evaluate<boolean>(`
-      const control = document.querySelector(${JSON.stringify(selector)});
-      if (control !== null) setTimeout(() => control.click());
-      return control !== null;
-    `);
+    const found = await this.evaluate<boolean>(`return document.querySelector(${JSON.stringify(selector)}) !== null`);
     if (!found) throw new Error(`Nothing matches ${selector}`);
+    // A press that closes the screen can tear the web view down before this probe's answer is
+    // back, which then fails; what the press did is for the caller to check.
+    await this.evaluate(`setTimeout(() => document.querySelector(${JSON.stringify(selector)})?.click())`).catch(() => undefined);
   }
 
   /** Sets what the app knows of a record, or makes loading it fail with `error`. */

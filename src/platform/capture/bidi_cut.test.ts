@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { directionRuns, visualCut } from './bidi_cut';
+import { visualCut } from './bidi_cut';
 
 const rect = (left: number, right: number) => ({ left, right, top: 0, bottom: 20, width: right - left, height: 20 }) as DOMRect;
-
-describe('directionRuns', () => {
-  it.each([
-    ['Latin only', 'report.docx', [[0, 11, false]]],
-    ['Hebrew words with a space and digits between', 'דוח 2024 רבעוני', [[0, 15, true]]],
-    ['a Hebrew run inside Latin', 'Q3 דוח רבעוני final', [[0, 3, false], [3, 13, true], [13, 19, false]]],
-    ['Arabic, then trailing punctuation', 'تقرير.', [[0, 5, true], [5, 6, false]]],
-  ])('splits %s', (_, text, runs) => {
-    expect(directionRuns(text).map(({ start, end, rightToLeft }) => [start, end, rightToLeft])).toEqual(runs);
-  });
-});
 
 describe('visualCut', () => {
   // Ten characters of 10 px. In a right-to-left run the first character is the rightmost.

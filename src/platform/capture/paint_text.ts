@@ -1,4 +1,5 @@
-import { directionRuns, hasRightToLeft, visualCut, type DirectionRun } from './bidi_cut';
+import { visualCut } from './bidi_cut';
+import { bidiLevels, hasRightToLeft, runsFromLeft } from './bidi_levels';
 import { fontAscent } from './font_ascent';
 
 const ELLIPSIS = '\u2026';
@@ -44,10 +45,18 @@ function union(a: DOMRect, b: DOMRect): DOMRect {
   return new DOMRect(left, top, Math.max(a.right, b.right) - left, Math.max(a.bottom, b.bottom) - top);
 }
 
-/** The text's lines as laid out: one box per line, with the part of the text it holds. */
+/**
+ * The text's lines as laid out: one box per line, with the part of the text it holds. A text on
+ * one line is one box however many runs it has: WebKit reports the characters of a run its
+ * ellipsis cuts at places of their own.
+ */
 function linesOf(text: Text): TextLine[] {
-  const boxes = rangeOver(text, 0, text.length).getClientRects();
-  if (boxes.length <= 1) return Array.from(boxes, (box) => ({ start: 0, end: text.length, box }));
+  const boxes = Array.from(rangeOver(text, 0, text.length).getClientRects());
+  const drawn = boxes.filter((box) => box.width > 0);
+  if (boxes.length <= 1) return boxes.map((box) => ({ start: 0, end: text.length, box }));
+  if (drawn.length > 0 && drawn.every((box) => Math.abs(box.top - drawn[0].top) < 1)) {
+    return [{ start: 0, end: text.length, box: drawn.reduce(union) }];
+  }
   const lines: TextLine[] = [];
   let start = 0;
   for (const end of characterEnds(text.data)) {
@@ -99,8 +108,11 @@ function setDirection(context: CanvasRenderingContext2D, rightToLeft: boolean): 
   if ('direction' in context) context.direction = rightToLeft ? 'rtl' : 'ltr';
 }
 
-/** A direction run of a line with where it is shown. */
-interface PlacedRun extends DirectionRun {
+/** A run of one direction in a line, with where it is shown. */
+interface PlacedRun {
+  start: number;
+  end: number;
+  rightToLeft: boolean;
   left: number;
   width: number;
   /** Whether the engine reports the run's place as its measured width confirms. */
@@ -108,21 +120,23 @@ interface PlacedRun extends DirectionRun {
 }
 
 /**
- * The line's direction runs, each where the screen placed it: the screen positions every run on
- * its own, which the canvas would not match to the pixel. A run whose reported box disagrees with
- * its measured width is placed after the run before it instead.
+ * The line's runs, each where the screen placed it: the screen positions every run on its own,
+ * which the canvas would not match to the pixel. A run whose reported box disagrees with its
+ * measured width, or does not start where the run shown before it ends, is placed right of that
+ * run instead: WebKit reports runs its ellipsis hides, wholly or in part, at places of their own.
  */
-function placedRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine): PlacedRun[] {
+function placedRuns(context: CanvasRenderingContext2D, text: Text, line: TextLine, levels: readonly number[], paragraphLevel: number): PlacedRun[] {
   const content = text.data.slice(line.start, line.end);
   let next = line.box.left;
-  return directionRuns(content).map((run) => {
+  return runsFromLeft(content, levels.slice(line.start, line.end), paragraphLevel).map((run) => {
+    const rightToLeft = run.level % 2 === 1;
     const box = rangeOver(text, line.start + run.start, line.start + run.end).getBoundingClientRect();
-    setDirection(context, run.rightToLeft);
+    setDirection(context, rightToLeft);
     const width = context.measureText(content.slice(run.start, run.end)).width;
-    const reported = Math.abs(box.width - width) < 1;
+    const reported = Math.abs(box.width - width) < 1 && Math.abs(box.left - next) < 1;
     const left = reported ? box.left : next;
     next = left + width;
-    return { ...run, left, width, reported };
+    return { start: run.start, end: run.end, rightToLeft, left, width, reported };
   });
 }
 
@@ -168,8 +182,7 @@ function runBoxes(context: CanvasRenderingContext2D, text: Text, line: TextLine,
  * Paints a cut line holding right-to-left text: the whole line, laid out as the screen lays it
  * out, clipped to the characters the screen keeps.
  */
-function paintVisualCut(context: CanvasRenderingContext2D, text: Text, line: TextLine, edge: number, at: { baseline: number; ellipsisWidth: number; direction: string }): void {
-  const runs = placedRuns(context, text, line);
+function paintVisualCut(context: CanvasRenderingContext2D, text: Text, line: TextLine, runs: readonly PlacedRun[], edge: number, at: { baseline: number; ellipsisWidth: number; direction: string }): void {
   const limit = at.direction === 'rtl' ? edge + at.ellipsisWidth : edge - at.ellipsisWidth;
   const characters = runs.flatMap((run) => runBoxes(context, text, line, run, limit));
   const cut = visualCut({ box: line.box, characters }, edge, at.ellipsisWidth, at.direction);
@@ -214,15 +227,18 @@ export function paintText(context: CanvasRenderingContext2D, text: Text, style: 
   const edge = ellipsisEdge(text.parentElement, style);
   const { direction } = style;
   context.textAlign = 'left';
+  // Levels belong to the paragraph: a wrapped line's digits take their part from the line before.
+  const paragraphLevel = direction === 'rtl' ? 1 : 0;
+  const levels = paragraphLevel === 1 || hasRightToLeft(text.data) ? bidiLevels(text.data, paragraphLevel === 1) : null;
   for (const line of linesOf(text)) {
     const baseline = line.box.top + ascent;
     const content = text.data.slice(line.start, line.end);
-    const bidi = direction === 'rtl' || hasRightToLeft(content);
     setDirection(context, false);
-    if (edge !== null && overflows(line, edge, direction) && bidi) {
-      paintVisualCut(context, text, line, edge, { baseline, ellipsisWidth: ellipsis.width, direction });
-    } else if (bidi) {
-      paintRuns(context, content, placedRuns(context, text, line), baseline);
+    if (levels !== null) {
+      const runs = placedRuns(context, text, line, levels, paragraphLevel);
+      if (edge !== null && overflows(line, edge, direction)) {
+        paintVisualCut(context, text, line, runs, edge, { baseline, ellipsisWidth: ellipsis.width, direction });
+      } else paintRuns(context, content, runs, baseline);
     } else if (edge === null || !overflows(line, edge, direction)) {
       context.fillText(content, line.box.left, baseline);
     } else {

@@ -1,5 +1,7 @@
 import { Zlib } from 'fflate';
+import { logWarning } from '../log';
 import { nextTask } from './next_task';
+import { canEncodeInWorker, encodeInWorker } from './worker_encoder';
 
 // Work between two yields stays well inside a frame.
 const SLICE_MS = 8;
@@ -85,28 +87,19 @@ export async function encodePngInSlices(context: PixelSource): Promise<Blob> {
   return new Blob(parts, { type: 'image/png' });
 }
 
-function hasOffscreenEncoder(): boolean {
-  // eslint-disable-next-line compat/compat -- this is the check for it
-  return typeof OffscreenCanvas === 'function' && typeof OffscreenCanvas.prototype.convertToBlob === 'function';
-}
-
 /**
- * What the canvas holds as PNG, never waiting for idle time as `toBlob` does in Chromium while
- * frames are running: the browser's own encoder through an `OffscreenCanvas` where there is one
- * (Chromium, Safari 16.4), the sliced encoder elsewhere.
+ * What the canvas holds as PNG, never waiting for idle time as the browser's encoder does on the
+ * page's thread (`toBlob`, `OffscreenCanvas.convertToBlob`) while a pointer rests on the page or
+ * frames are running: in a worker where the engine has an `OffscreenCanvas` there (Chromium,
+ * Safari 16.4), the sliced encoder elsewhere and wherever the worker cannot run.
  */
 export async function encodePng(context: CanvasRenderingContext2D): Promise<Blob> {
-  const { canvas } = context;
-  if (!hasOffscreenEncoder()) return encodePngInSlices(context);
-  // eslint-disable-next-line compat/compat -- only where the engine has it, checked above
-  const offscreen = new OffscreenCanvas(canvas.width, canvas.height);
-  const copy = offscreen.getContext('2d');
-  if (copy === null) return encodePngInSlices(context);
-  try {
-    copy.drawImage(canvas, 0, 0);
-    return await offscreen.convertToBlob({ type: 'image/png' });
-  } finally {
-    offscreen.width = 0;
-    offscreen.height = 0;
+  if (canEncodeInWorker()) {
+    try {
+      return await encodeInWorker(context.canvas);
+    } catch (error) {
+      logWarning('Encoding in a worker failed, encoding on the page instead', error);
+    }
   }
+  return encodePngInSlices(context);
 }
