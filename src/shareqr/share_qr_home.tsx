@@ -25,7 +25,7 @@ export function ShareQrHome() {
   const cardKey = useRef<HTMLDivElement>(null);
   useRefreshUi(connect, () => store.fetch());
 
-  // The app's name for the save handler, from when a long press saved; a tap (click) runs it now.
+  // The app's name for the save handler, though a tap (click) runs it.
   // Every press saves its own picture, even while an earlier save is still running.
   const _longPress = () => {
     console.debug('长按接收');
