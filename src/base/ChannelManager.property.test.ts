@@ -4,8 +4,7 @@ import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { MethodChannel } from '../platform/bridge/method_channel';
 import { connectMemoryHost, settle } from '../platform/memory_platform';
 import { FileInfoConnect } from './ChannelManager';
-import { FILE_INFO_CHANNEL } from './data_calls';
-import { ConnectBasicError } from './native_connect';
+import { ConnectBasicError, FILE_INFO_CHANNEL } from './native_connect';
 import { JsonNumber } from '../platform/json/json_reader';
 
 type Outcome = { result: unknown } | { error: { code?: string | number | boolean | null; message?: string | null; details?: unknown } };

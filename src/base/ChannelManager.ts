@@ -2,8 +2,7 @@ import { decodeFileBasicInfo, decodeFileCheck, type FileBasicInfoModel, type Fil
 import type { EarlyCalls } from '../platform/bridge/early_calls';
 import type { HostConnection } from '../platform/bridge/host_connection';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { FILE_INFO_CHANNEL } from './data_calls';
-import { BaseNativeConnect, type OnError } from './native_connect';
+import { BaseNativeConnect, FILE_INFO_CHANNEL, type OnError } from './native_connect';
 
 export class FileInfoConnect extends BaseNativeConnect {
   getFileBasicInfo(onSuccess: (info: FileBasicInfoModel) => void, onError: OnError): void {

@@ -3,8 +3,6 @@
 
 import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './native_connect';
 
-export { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL };
-
 export type DataScreen = 'fileInfo' | 'shareCard';
 
 export interface DataCall<M extends string = string> {

@@ -1,9 +1,8 @@
 import type { RefObject } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
-import { SHARE_QR_CHANNEL } from '../base/data_calls';
 import { useHostStore } from '../base/host_store/use_host_store';
-import { FileShareConnect } from '../base/native_connect';
+import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
 import { useRefreshUi } from '../base/use_refresh_ui';
 import { prepareCapture } from '../platform/capture/capture_png';
