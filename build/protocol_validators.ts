@@ -8,7 +8,6 @@ import { AJV_OPTIONS } from '../protocol/ajv_options.ts';
 export const VALIDATORS_MODULE = 'virtual:protocol-result-validators';
 const RESOLVED = `\0${VALIDATORS_MODULE}`;
 const SCHEMA = 'protocol/host-protocol.schema.json';
-const RESULTS = ['getFileBasicInfoResult', 'getFileCheckInfoResult', 'getInformationResult', 'fetchImageResult'];
 
 /**
  * The schema's result definitions as plain validation code, generated at build time: the host check
@@ -25,10 +24,12 @@ export function protocolValidators(): Plugin {
     load(id) {
       if (id !== RESOLVED) return null;
       this.addWatchFile(schemaPath);
-      const schema = JSON.parse(readFileSync(schemaPath, 'utf8')) as { $id: string };
+      const schema = JSON.parse(readFileSync(schemaPath, 'utf8')) as { $id: string; $defs: Record<string, unknown> };
+      // Every call's result: the data calls' and the picture's.
+      const results = Object.keys(schema.$defs).filter((name) => name.endsWith('Result'));
       const ajv = new Ajv2020({ ...AJV_OPTIONS, code: { source: true, esm: true } });
       ajv.addSchema(schema);
-      return standaloneCode(ajv, Object.fromEntries(RESULTS.map((name) => [name, `${schema.$id}#/$defs/${name}`])));
+      return standaloneCode(ajv, Object.fromEntries(results.map((name) => [name, `${schema.$id}#/$defs/${name}`])));
     },
   };
 }

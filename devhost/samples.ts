@@ -1,5 +1,5 @@
 // Sample replies for the module's data calls: one realistic document, and the edge cases worth seeing.
-import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './entries';
+import { FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL } from '../src/base/data_calls';
 import type { ReplyConfig } from './host_protocol';
 
 export interface Preset {
@@ -55,8 +55,7 @@ const NOT_JSON: Preset = { label: 'Malformed: not JSON', text: '{fileName: 2026å
 
 export const DATA_CALLS: readonly DataCall[] = [
   {
-    channel: FILE_INFO_CHANNEL,
-    method: 'getFileBasicInfo',
+    ...FILE_BASIC_CALL,
     presets: [
       { label: 'Sample document', text: pretty(basicInfo) },
       { label: 'Long name (several lines)', text: pretty({ ...basicInfo, fileName: LONG_NAME }) },
@@ -70,8 +69,7 @@ export const DATA_CALLS: readonly DataCall[] = [
     ],
   },
   {
-    channel: FILE_INFO_CHANNEL,
-    method: 'getFileCheckInfo',
+    ...FILE_CHECK_CALL,
     presets: [
       { label: 'Sample statistics', text: pretty(checkInfo) },
       { label: 'All zero', text: pretty({ pv: 0, dv: 0, pv_rise: 0, dv_rise: 0 }) },
@@ -85,8 +83,7 @@ export const DATA_CALLS: readonly DataCall[] = [
     ],
   },
   {
-    channel: SHARE_QR_CHANNEL,
-    method: 'getInformation',
+    ...SHARE_INFO_CALL,
     presets: [
       { label: 'Sample share (no avatar)', text: pretty(shareInfo) },
       {

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './base/native_connect';
+import { startupCallsOf } from './base/data_calls';
 import type { AssetName } from './base/orb_image';
 import type { EarlyCall } from './platform/bridge/early_calls';
 import { graphemeFallbackReady } from './utils/grapheme_fallback';
@@ -27,10 +27,7 @@ const FILE_INFO: EntryPoint = {
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',
   pictures: ['fileinfo_help_old'],
-  earlyCalls: [
-    { channel: FILE_INFO_CHANNEL, method: 'getFileCheckInfo' },
-    { channel: FILE_INFO_CHANNEL, method: 'getFileBasicInfo' },
-  ],
+  earlyCalls: startupCallsOf('fileInfo'),
 };
 
 // Each screen is its own chunk, so an entry point loads only what it shows.
@@ -44,7 +41,7 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
     },
     screenModule: 'src/shareqr/shareqr.tsx',
     pictures: ['appicon', 'avatar_default'],
-    earlyCalls: [{ channel: SHARE_QR_CHANNEL, method: 'getInformation' }],
+    earlyCalls: startupCallsOf('shareCard'),
   },
 };
 

@@ -20,8 +20,7 @@ async function start(): Promise<void> {
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
   const connection = connectHost(entry);
-  sendEarlyCalls(connection, found.earlyCalls);
-  const platform = choosePlatform(connection);
+  const platform = choosePlatform(connection, sendEarlyCalls(connection, found.earlyCalls));
   let shown;
   try {
     shown = await screen;

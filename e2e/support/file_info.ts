@@ -1,3 +1,5 @@
+import { FILE_BASIC_CALL, FILE_CHECK_CALL } from '../../src/base/data_calls';
+
 /** The statistics reply text the tests' app sends: 12 openings by 5 people, 2 and 1 today. */
 export const CHECK = JSON.stringify({ pv: 12, dv: 5, pv_rise: 2, dv_rise: 1 });
 
@@ -12,6 +14,6 @@ export const BASIC = {
 
 /** The app's answers to both file information calls, its details changed by `basic`. */
 export const fileInfoAnswers = (basic: Partial<typeof BASIC> = {}) => ({
-  getFileCheckInfo: { result: CHECK },
-  getFileBasicInfo: { result: JSON.stringify({ ...BASIC, ...basic }) },
+  [FILE_CHECK_CALL.method]: { result: CHECK },
+  [FILE_BASIC_CALL.method]: { result: JSON.stringify({ ...BASIC, ...basic }) },
 });

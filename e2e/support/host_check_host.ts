@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL, type DataCall } from '../../src/base/data_calls';
 
 /** What is wrong with the app, if anything. */
 export type HostFault = 'none' | 'speaksFirst' | 'keepsFirstSession' | 'noInformationReply' | 'fractionalCount' | 'throws';
@@ -14,11 +15,21 @@ declare global {
   }
 }
 
+/** The data calls' `channel/method` keys, handed into the page, where no import reaches. */
+interface DataCallKeys {
+  basic: string;
+  check: string;
+  share: string;
+}
+
+const keyOf = ({ channel, method }: DataCall) => `${channel}/${method}`;
+const DATA_CALL_KEYS: DataCallKeys = { basic: keyOf(FILE_BASIC_CALL), check: keyOf(FILE_CHECK_CALL), share: keyOf(SHARE_INFO_CALL) };
+
 /**
  * Runs in the page before it: an Android-style app that answers the protocol correctly except for
  * its fault. It survives the host check's reload in session storage, as a native app would.
  */
-function installInPage([fault, allowedOrigin]: [HostFault, string | null]): void {
+function installInPage([fault, allowedOrigin, calls]: [HostFault, string | null, DataCallKeys]): void {
   if (allowedOrigin !== null && (window !== window.top || location.origin !== allowedOrigin)) return;
   const listeners = new Set<(event: { data: unknown }) => void>();
   const received: Array<Record<string, unknown>> = JSON.parse(sessionStorage.getItem('received') ?? '[]');
@@ -30,23 +41,23 @@ function installInPage([fault, allowedOrigin]: [HostFault, string | null]): void
   };
   const counts = fault === 'fractionalCount' ? '{"pv":12,"dv":3.0,"pv_rise":2,"dv_rise":1}' : '{"pv":12,"dv":3,"pv_rise":2,"dv_rise":1}';
   const results: Record<string, unknown> = {
-    'file_info_channel/getFileBasicInfo': JSON.stringify({
+    [calls.basic]: JSON.stringify({
       fileName: '季度规划.otl',
       fileCreateName: '林晓雯',
       fileCreateTime: '1700000000000',
       fileType: 'otl',
       fileSite: '我的云文档',
     }),
-    'file_info_channel/getFileCheckInfo': counts,
-    'orb-share-qr/getInformation': JSON.stringify({ avatar: '', sid: '7Qm2xK9p', name: '季度规划', authorName: '林晓雯' }),
+    [calls.check]: counts,
+    [calls.share]: JSON.stringify({ avatar: '', sid: '7Qm2xK9p', name: '季度规划', authorName: '林晓雯' }),
     'platform/setStatusBarStyle': null,
     'platform/saveImage': null,
     'platform/closeScreen': null,
     'platform/hostCheckReport': null,
   };
   const answer = (call: Record<string, unknown>) => {
-    if (fault === 'noInformationReply' && call.method === 'getInformation') return;
     const key = `${String(call.channel)}/${String(call.method)}`;
+    if (fault === 'noInformationReply' && key === calls.share) return;
     const outcome = key in results ? { result: results[key] } : { error: { code: '404', message: `unknown call ${key}` } };
     deliver({ kind: 'reply', session: replySession(), id: call.id, ...outcome });
   };
@@ -91,7 +102,7 @@ export async function openHostCheck(
   { moduleAddress, query = '' }: { moduleAddress?: string; query?: string } = {},
 ): Promise<void> {
   const allowedOrigin = moduleAddress === undefined ? null : new URL(moduleAddress).origin;
-  await page.addInitScript(installInPage, [fault, allowedOrigin] as [HostFault, string | null]);
+  await page.addInitScript(installInPage, [fault, allowedOrigin, DATA_CALL_KEYS] as [HostFault, string | null, DataCallKeys]);
   const pageAddress = moduleAddress === undefined ? '/app/hostCheck.html' : new URL('hostCheck.html', moduleAddress).href;
   await page.goto(`${pageAddress}${query}`);
 }

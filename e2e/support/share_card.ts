@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SHARE_INFO_CALL } from '../../src/base/data_calls';
 import { FakeHost, type Outcome } from './fake_host';
 import { decodePng, readQr, savedPicture } from './png';
 import { INFO, reply, type ShareInfo } from './share_info';
@@ -19,9 +20,9 @@ export const card = (page: Page) => page.locator('.share-card');
 export const author = (page: Page) => page.locator('.share-card__author');
 export const title = (page: Page) => page.locator('.share-card__title');
 
-/** Opens the share card with the host answering "getInformation" with `info`, and waits for it. */
+/** Opens the share card with the host answering the share information with `info`, and waits for it. */
 export async function openCard(page: Page, info: ShareInfo = INFO, outcomes: Record<string, Outcome> = {}) {
-  const host = await FakeHost.install(page, { getInformation: reply(info), ...outcomes });
+  const host = await FakeHost.install(page, { [SHARE_INFO_CALL.method]: reply(info), ...outcomes });
   await host.open('orbShareQR');
   await expect(author(page)).toHaveText(info.authorName);
   await expect(title(page)).toHaveText(info.name);

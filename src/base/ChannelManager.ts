@@ -1,4 +1,5 @@
 import { decodeFileBasicInfo, decodeFileCheck, type FileBasicInfoModel, type FileCheckModel } from '../model/fileinfomodel';
+import type { EarlyCalls } from '../platform/bridge/early_calls';
 import type { HostConnection } from '../platform/bridge/host_connection';
 import { MethodChannel } from '../platform/bridge/method_channel';
 import { BaseNativeConnect, FILE_INFO_CHANNEL, type OnError } from './native_connect';
@@ -19,19 +20,23 @@ const managers = new WeakMap<HostConnection, ChannelManger>();
 export class ChannelManger {
   private fileChannel: FileInfoConnect | undefined;
 
-  private constructor(private readonly connection: HostConnection) {}
+  private constructor(
+    private readonly connection: HostConnection,
+    private readonly earlyCalls: EarlyCalls | undefined,
+  ) {}
 
-  static of(connection: HostConnection): ChannelManger {
+  /** The registry of `connection`; the first caller hands over what start-up sent on it. */
+  static of(connection: HostConnection, earlyCalls?: EarlyCalls): ChannelManger {
     let manager = managers.get(connection);
     if (manager === undefined) {
-      manager = new ChannelManger(connection);
+      manager = new ChannelManger(connection, earlyCalls);
       managers.set(connection, manager);
     }
     return manager;
   }
 
   getFileChannel(): FileInfoConnect {
-    this.fileChannel ??= new FileInfoConnect(new MethodChannel(this.connection, FILE_INFO_CHANNEL));
+    this.fileChannel ??= new FileInfoConnect(new MethodChannel(this.connection, FILE_INFO_CHANNEL), this.earlyCalls);
     return this.fileChannel;
   }
 }

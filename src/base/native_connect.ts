@@ -1,9 +1,11 @@
-import { HostError, UnusableReply } from '../platform/bridge/host_error';
+import type { EarlyCalls } from '../platform/bridge/early_calls';
+import type { HostError } from '../platform/bridge/host_error';
 import type { MethodChannel } from '../platform/bridge/method_channel';
-import { logFailure } from '../platform/log';
+import { requestText, showReply } from './data_request';
 
-// The connection classes every screen shares; the file information records stay out of here,
-// so the share card loads no decoders it does not use.
+// The connection classes every screen shares, named as in the app's code: thin names over
+// `data_request`. The file information records stay out of here, so the share card loads no
+// decoders it does not use.
 export const FILE_INFO_CHANNEL = 'file_info_channel';
 export const SHARE_QR_CHANNEL = 'orb-share-qr';
 export const REFRESH_UI = 'refresh_ui';
@@ -23,7 +25,11 @@ export class ConnectBasicError {
 export type OnError = (error: ConnectBasicError) => void;
 
 export class BaseNativeConnect {
-  constructor(readonly channel: MethodChannel) {}
+  constructor(
+    readonly channel: MethodChannel,
+    /** What start-up sent: the first call of each of those methods takes its reply over. */
+    readonly earlyCalls?: EarlyCalls,
+  ) {}
 
   /** Routes every call from the host to `callback` and answers it "null"; replaces any earlier handler. */
   registerAppMeth(callback: (method: string) => void): () => void {
@@ -39,27 +45,14 @@ export class BaseNativeConnect {
    * and is logged; any other failure inside a callback is logged as the module's own.
    */
   connectMeth(method: string, onSuccess: (reply: string) => void, onError: OnError): void {
-    this.channel.invokeMethod(method).then(
-      (reply) => {
-        if (typeof reply !== 'string') throw new UnusableReply(`The host answered "${method}" without a text`);
-        onSuccess(reply);
-      },
-      (error: unknown) => {
-        // Whatever the host's code looks like, the user still learns what went wrong.
-        if (!(error instanceof HostError)) throw error;
-        onError(new ConnectBasicError(error.hostMessage, error));
-      },
-    ).catch((error: unknown) => {
-      const what = error instanceof UnusableReply ? `The reply to "${method}" could not be used` : `Showing the reply to "${method}" failed`;
-      logFailure(what, error);
-    });
+    showReply(requestText(this.channel, method, this.earlyCalls), `the reply to "${method}"`, onSuccess, (error) =>
+      onError(new ConnectBasicError(error.hostMessage, error)),
+    );
   }
 
   /** The share information as text. Host errors and a reply that is not a text reject. */
-  async getInformation(): Promise<string> {
-    const reply = await this.channel.invokeMethod('getInformation');
-    if (typeof reply !== 'string') throw new UnusableReply('The share information is not a text');
-    return reply;
+  getInformation(): Promise<string> {
+    return requestText(this.channel, 'getInformation', this.earlyCalls, 'The share information is not a text');
   }
 }
 

@@ -6,16 +6,15 @@ export interface FileInfoCheckCountWidgetProps {
   total: bigint;
   todayLabel: string;
   todayValue: bigint;
-  /** The count-up's identity: a new key makes a new number that counts from 0 again. */
-  numberKey: number;
 }
 
 /** One half of the statistics card: label, counting total, and today's increment. */
-export function FileInfoCheckCountWidget({ label, total, todayLabel, todayValue, numberKey }: FileInfoCheckCountWidgetProps) {
+export function FileInfoCheckCountWidget({ label, total, todayLabel, todayValue }: FileInfoCheckCountWidgetProps) {
   return (
     <div class="file-info-count" role="group" aria-label={label}>
       <span class="file-info-count__label">{label}</span>
-      <FileInfoAnimaText key={numberKey} target={total} />
+      {/* A new total makes a new number, which counts from 0 again; any other render leaves it be. */}
+      <FileInfoAnimaText key={total.toString()} target={total} />
       <span class="file-info-count__today">{`${todayLabel} ${todayValue.toString()}`}</span>
     </div>
   );

@@ -9,14 +9,6 @@ const COUNTS: ReadonlyArray<{ label: string; total: keyof FileCheckModel; today:
   { label: '查看人数', total: 'dv', today: 'dv_rise' },
 ];
 
-let lastNumberKey = 0;
-
-// Every build of the card hands both numbers keys never used before, so both count again from 0.
-function newNumberKey(): number {
-  lastNumberKey += 1;
-  return lastNumberKey;
-}
-
 /** The access statistics: total openings and total people, each with today's increment. */
 export function FileInfoCheckWidget() {
   const check = useHostRecord(
@@ -33,7 +25,6 @@ export function FileInfoCheckWidget() {
             total={check[total]}
             todayLabel="今日"
             todayValue={check[today]}
-            numberKey={newNumberKey()}
           />
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
-import { REFRESH_UI } from '../base/native_connect';
+import { useRefreshUi } from '../base/use_refresh_ui';
 import { focusControl, focusedControl } from '../platform/focus_keeper';
 import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
@@ -17,19 +17,10 @@ export function FileInfoPage() {
   const focusBeforeRefresh = useRef(-1);
   const platform = usePlatform();
 
-  // Installed before the first paint, so a refresh the host sends right away is not lost.
-  useLayoutEffect(
-    () =>
-      ChannelManger.of(platform.host)
-        .getFileChannel()
-        .registerAppMeth((method) => {
-          if (method !== REFRESH_UI) return;
-          platform.setStatusBarStyle();
-        focusBeforeRefresh.current = focusedControl();
-        setRefreshKey((key) => key + 1);
-      }),
-    [],
-  );
+  useRefreshUi(ChannelManger.of(platform.host, platform.earlyCalls).getFileChannel(), () => {
+    focusBeforeRefresh.current = focusedControl();
+    setRefreshKey((key) => key + 1);
+  });
 
   useLayoutEffect(() => {
     focusControl(focusBeforeRefresh.current);

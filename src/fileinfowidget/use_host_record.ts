@@ -18,7 +18,7 @@ export function useHostRecord<T>(placeholder: () => T, request: HostRequest<T>):
   const platform = usePlatform();
   const [record] = useHostStore(() =>
     createHostStore(placeholder(), (set) =>
-      request(ChannelManger.of(platform.host).getFileChannel(), set, (error) => showHostError(platform.toasts, error)),
+      request(ChannelManger.of(platform.host, platform.earlyCalls).getFileChannel(), set, (error) => showHostError(platform.toasts, error)),
     ),
   );
   return record;

@@ -1,11 +1,13 @@
 // The host checks, in the order they run, and what a report of them holds.
+import { FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL, type DataMethod } from '../base/data_calls';
+
+/** The data calls the host check asks, each one a check: the details first. */
+export const CHECKED_DATA_CALLS = [FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL] as const;
 
 export type CheckId =
   | 'transport'
   | 'hello'
-  | 'getFileBasicInfo'
-  | 'getFileCheckInfo'
-  | 'getInformation'
+  | DataMethod
   | 'unknownMethod'
   | 'unknownChannel'
   | 'session'
@@ -35,9 +37,12 @@ export type CheckOutcome =
 const TITLES: Readonly<Record<CheckId, string>> = {
   transport: "The app's bridge is found",
   hello: 'The hello goes out, and nothing from the app arrives before it',
-  getFileBasicInfo: '"getFileBasicInfo" is answered in time, with a valid result',
-  getFileCheckInfo: '"getFileCheckInfo" is answered in time, with exact integer counts',
-  getInformation: '"getInformation" is answered in time, with a valid result',
+  ...(Object.fromEntries(
+    CHECKED_DATA_CALLS.map(({ method }) => [
+      method,
+      `"${method}" is answered in time, with ${method === FILE_CHECK_CALL.method ? 'exact integer counts' : 'a valid result'}`,
+    ]),
+  ) as Record<DataMethod, string>),
   unknownMethod: 'An unknown method is answered with an error',
   unknownChannel: 'An unknown channel is answered with an error',
   session: 'After a reload, nothing addressed to the earlier session arrives',
@@ -52,9 +57,7 @@ const TITLES: Readonly<Record<CheckId, string>> = {
 export const FIRST_LOAD_CHECKS: readonly CheckId[] = [
   'transport',
   'hello',
-  'getFileBasicInfo',
-  'getFileCheckInfo',
-  'getInformation',
+  ...CHECKED_DATA_CALLS.map(({ method }) => method),
   'unknownMethod',
   'unknownChannel',
 ];

@@ -1,11 +1,13 @@
 import { HostConnection } from '../platform/bridge/host_connection';
-import { FILE_INFO_CHANNEL, REFRESH_UI, SHARE_QR_CHANNEL } from '../base/native_connect';
+import { FILE_BASIC_CALL, SHARE_INFO_CALL, type DataMethod } from '../base/data_calls';
+import { FILE_INFO_CHANNEL, REFRESH_UI } from '../base/native_connect';
 import { HostUnreachable } from '../platform/bridge/host_error';
 import { STATUS_BAR_STYLE } from '../platform/status_bar';
 import { avatarSource } from '../shareqr/avatar_source';
 import type { HostTransport, TransportKind } from '../platform/bridge/transport';
 import {
   AUTOMATIC_CHECKS,
+  CHECKED_DATA_CALLS,
   reportOf,
   stateOf,
   type CheckId,
@@ -13,7 +15,7 @@ import {
   type CheckState,
   type HostCheckReport,
 } from './checks';
-import type { DataMethod, ResultProblem } from './result_problems';
+import type { ResultProblem } from './result_problems';
 import { parsedMessage, shorten, Traffic, type TrafficEntry } from './traffic';
 
 const HOST_CHECK_ENTRY = 'hostCheck';
@@ -23,17 +25,11 @@ const SAVED_NAME = 'hostcheck';
 // The session check also waits this long for late replies meant for the earlier load.
 const LATE_REPLY_WINDOW_MS = 2_000;
 
-const DATA_CALLS: ReadonlyArray<{ channel: string; method: DataMethod }> = [
-  { channel: FILE_INFO_CHANNEL, method: 'getFileBasicInfo' },
-  { channel: FILE_INFO_CHANNEL, method: 'getFileCheckInfo' },
-  { channel: SHARE_QR_CHANNEL, method: 'getInformation' },
-];
-
 /** What the first load hands to the second one across its reload. */
 export interface ResumeState {
   readonly earlierSession: string;
   readonly checks: readonly CheckState[];
-  /** The avatar address from "getInformation", for "fetchImage". */
+  /** The avatar address from the share information, for "fetchImage". */
   readonly avatar: string;
 }
 
@@ -143,15 +139,15 @@ export class HostCheckRun {
       this.settle('hello', { status: 'passed' });
     }
     let avatar = '';
-    for (const { channel, method } of DATA_CALLS) {
+    for (const { channel, method } of CHECKED_DATA_CALLS) {
       const value = await this.checkDataCall(channel, method);
-      if (method === 'getInformation') avatar = avatarOf(value);
+      if (method === SHARE_INFO_CALL.method) avatar = avatarOf(value);
     }
     await this.checkAnsweredWithError('unknownMethod', FILE_INFO_CHANNEL, UNKNOWN_METHOD);
-    await this.checkAnsweredWithError('unknownChannel', UNKNOWN_CHANNEL, 'getFileBasicInfo');
+    await this.checkAnsweredWithError('unknownChannel', UNKNOWN_CHANNEL, FILE_BASIC_CALL.method);
     this.settle('session', { status: 'running' });
     // Calls still open at the reload: a host that answers them late must not reach the new load.
-    for (const { channel, method } of DATA_CALLS) this.bridge.call(channel, method).catch(() => undefined);
+    for (const { channel, method } of CHECKED_DATA_CALLS) this.bridge.call(channel, method).catch(() => undefined);
     this.env.reload({ earlierSession: this.env.session, checks: this.checks, avatar });
   }
 

@@ -1,7 +1,7 @@
 import { describeErrors } from '../../protocol/describe_errors';
+import { FILE_CHECK_CALL, type DataMethod } from '../base/data_calls';
 import { decodeFileCheck } from '../model/fileinfomodel';
 
-export type DataMethod = 'getFileBasicInfo' | 'getFileCheckInfo' | 'getInformation';
 export type ResultKind = DataMethod | 'fetchImage';
 
 /** A schema validator as Ajv makes it, compiled or generated. */
@@ -29,7 +29,7 @@ export function resultProblems(validators: ResultValidators): ResultProblem {
     }
     if (!validate(value)) return describeErrors(validate.errors);
     // Parsed values cannot tell 3.0 from 3: the statistics are read again as the screen reads them.
-    if (kind === 'getFileCheckInfo') {
+    if (kind === FILE_CHECK_CALL.method) {
       try {
         decodeFileCheck(result);
       } catch (error) {

@@ -2,8 +2,7 @@
 declare module 'virtual:protocol-result-validators' {
   import type { ValidateFunction } from 'ajv/dist/2020.js';
 
-  export const getFileBasicInfoResult: ValidateFunction;
-  export const getFileCheckInfoResult: ValidateFunction;
-  export const getInformationResult: ValidateFunction;
-  export const fetchImageResult: ValidateFunction;
+  // One validator per data call's result (`src/base/data_calls.ts`), and the picture's.
+  const validators: Readonly<Record<string, ValidateFunction>>;
+  export = validators;
 }

@@ -1,3 +1,4 @@
+import { NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
 import type { HostConnection } from './bridge/host_connection';
 import { GALLERY_NAME } from './gallery';
 import { pageParts } from './page_parts';
@@ -13,11 +14,12 @@ const HOW_TO_CONNECT =
  * The platform of a page without an app: the browser's history, theme colour and share sheet
  * stand in. Loaded only where no app was found, so a hosted screen does not carry it.
  */
-export function browserPlatform(connection: HostConnection, win: Window = window): Platform {
+export function browserPlatform(connection: HostConnection, win: Window = window, earlyCalls: EarlyCalls = NO_EARLY_CALLS): Platform {
   console.warn(HOW_TO_CONNECT);
   return {
     ...pageParts(win),
     host: connection,
+    earlyCalls,
     closeScreen() {
       if (win.history.length > 1) win.history.back();
       else win.close();

@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { EarlyCalls } from './bridge/early_calls';
 import type { HostConnection } from './bridge/host_connection';
 import type { FrameClock } from './frame_ticker';
 import type { ToastService } from './toast/toast_service';
@@ -11,6 +12,8 @@ import type { ToastService } from './toast/toast_service';
 export interface Platform {
   /** This page load's connection; without an app every call on it fails at once. */
   readonly host: HostConnection;
+  /** What start-up sent before the screen's code loaded, and the replies it holds for the screen. */
+  readonly earlyCalls: EarlyCalls;
   readonly toasts: ToastService;
   /** Where count-ups take their frames from. */
   readonly frames: FrameClock;

@@ -1,4 +1,5 @@
 import { hydrate, render, type VNode } from 'preact';
+import { NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
 import { HostConnection, makeSession } from './bridge/host_connection';
 import { detectTransport } from './bridge/transport';
 import { hostPlatform } from './host_platform';
@@ -11,11 +12,14 @@ export function connectHost(entry: string, win: Window = window): HostConnection
   return connection;
 }
 
-/** Picks the platform once: the app's, or the browser's when no app is there. */
-export async function choosePlatform(connection: HostConnection, win: Window = window): Promise<Platform> {
-  if (connection.connected) return hostPlatform(connection, win);
+/**
+ * Picks the platform once: the app's, or the browser's when no app is there. It is handed the
+ * calls start-up sent, for the screen to take their replies over.
+ */
+export async function choosePlatform(connection: HostConnection, earlyCalls: EarlyCalls = NO_EARLY_CALLS, win: Window = window): Promise<Platform> {
+  if (connection.connected) return hostPlatform(connection, win, earlyCalls);
   const { browserPlatform } = await import('./browser_platform');
-  return browserPlatform(connection, win);
+  return browserPlatform(connection, win, earlyCalls);
 }
 
 function appContainer(doc: Document): HTMLElement {

@@ -2,7 +2,7 @@ import type { BaseNativeConnect } from '../base/native_connect';
 import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
 import { isJsonObject } from '../platform/json/json_reader';
 
-/** Who shares which file, from the host's "getInformation" reply. */
+/** Who shares which file, from the host's share information reply. */
 export interface ShareInfo {
   readonly avatar: string;
   readonly sid: string;
@@ -25,8 +25,8 @@ export async function getInformation(connect: Pick<BaseNativeConnect, 'getInform
 }
 
 /** The share information the host has answered already, before the screen asked; null when none is in or it is unusable. */
-export function arrivedInformation(connect: Pick<BaseNativeConnect, 'channel'>): ShareInfo | null {
-  const arrived = connect.channel.arrivedReply('getInformation');
+export function arrivedInformation(connect: Pick<BaseNativeConnect, 'channel' | 'earlyCalls'>): ShareInfo | null {
+  const arrived = connect.earlyCalls?.arrived(connect.channel.name, 'getInformation');
   if (typeof arrived?.value !== 'string') return null;
   try {
     return decodeShareInfo(arrived.value);

@@ -3,7 +3,7 @@ import { fallbackClusters } from './grapheme_fallback';
 const RECEIVED_FILES = '收到的文件';
 const ZERO_WIDTH_SPACE = '\u200B';
 
-/** The location as shown (`fileSite`): the name is the one the screens were specified with. */
+/** The location as shown (`fileSite`); the app's name for it, though it names no type. */
 export function getFileTypeName(text: string): string {
   if (text === '' || text === '共享给我') return RECEIVED_FILES;
   return text.replace('我的云文档', '我的文档');

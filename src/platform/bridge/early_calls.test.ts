@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { requestText } from '../../base/data_request';
 import { connectMemoryHost } from '../memory_platform';
-import { arrivedEarlyReply, sendEarlyCalls } from './early_calls';
+import { sendEarlyCalls } from './early_calls';
 import { MethodChannel } from './method_channel';
 
 const CHANNEL = 'file_info_channel';
@@ -11,50 +12,52 @@ const CALLS = [
 
 function startEarly() {
   const host = connectMemoryHost('main');
-  sendEarlyCalls(host.connection, CALLS);
+  const early = sendEarlyCalls(host.connection, CALLS);
   const calls = () => host.transport.sentMessages().filter((message) => message.kind === 'call');
   const replyTo = (index: number, result: string) => host.push({ kind: 'reply', id: calls()[index].id, result });
-  return { ...host, calls, replyTo };
+  const channel = new MethodChannel(host.connection, CHANNEL);
+  const ask = (method: string) => requestText(channel, method, early);
+  return { ...host, early, calls, replyTo, ask };
 }
 
 describe('sendEarlyCalls', () => {
   it('sends the calls in order after the hello; the first call of each takes its reply, later ones ask the host', async () => {
-    const { transport, connection, calls, replyTo } = startEarly();
+    const { transport, early, calls, replyTo, ask } = startEarly();
     expect(transport.sentMessages()[0].kind).toBe('hello');
+    expect(early.sent).toEqual(CALLS);
     expect(calls().map((call) => call.method)).toEqual(['getFileCheckInfo', 'getFileBasicInfo']);
     replyTo(1, 'basic');
-    const channel = new MethodChannel(connection, CHANNEL);
-    await expect(channel.invokeMethod('getFileBasicInfo')).resolves.toBe('basic');
+    await expect(ask('getFileBasicInfo')).resolves.toBe('basic');
     expect(calls()).toHaveLength(2);
-    void channel.invokeMethod('getFileBasicInfo');
+    void ask('getFileBasicInfo');
     expect(calls().map((call) => call.method)).toEqual(['getFileCheckInfo', 'getFileBasicInfo', 'getFileBasicInfo']);
   });
 
   it('hands a host error over to the screen', async () => {
-    const { connection, calls, push } = startEarly();
+    const { calls, push, ask } = startEarly();
     push({ kind: 'reply', id: calls()[0].id, error: { code: '500', message: 'down' } });
-    await expect(new MethodChannel(connection, CHANNEL).invokeMethod('getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'down' });
+    await expect(ask('getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'down' });
   });
 
   it('drops the early replies when the host calls the channel before the screen takes over', async () => {
-    const { connection, calls, push, replyTo } = startEarly();
+    const { calls, push, replyTo, ask } = startEarly();
     push({ kind: 'call', id: 7, channel: CHANNEL, method: 'refresh_ui', args: null });
     replyTo(0, 'stale');
-    const fresh = new MethodChannel(connection, CHANNEL).invokeMethod('getFileCheckInfo');
+    const fresh = ask('getFileCheckInfo');
     expect(calls().map((call) => call.method)).toEqual(['getFileCheckInfo', 'getFileBasicInfo', 'getFileCheckInfo']);
     replyTo(2, 'fresh');
     await expect(fresh).resolves.toBe('fresh');
   });
 
   it('shows a result that is in without taking it, and nothing once taken, dropped or failed', async () => {
-    const { connection, calls, push, replyTo } = startEarly();
-    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileBasicInfo')).toBeUndefined();
+    const { early, calls, push, replyTo, ask } = startEarly();
+    expect(early.arrived(CHANNEL, 'getFileBasicInfo')).toBeUndefined();
     replyTo(1, 'basic');
     push({ kind: 'reply', id: calls()[0].id, error: { code: '500', message: 'down' } });
     await Promise.resolve();
-    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileBasicInfo')).toEqual({ value: 'basic' });
-    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileCheckInfo')).toBeUndefined();
-    await expect(new MethodChannel(connection, CHANNEL).invokeMethod('getFileBasicInfo')).resolves.toBe('basic');
-    expect(arrivedEarlyReply(connection, CHANNEL, 'getFileBasicInfo')).toBeUndefined();
+    expect(early.arrived(CHANNEL, 'getFileBasicInfo')).toEqual({ value: 'basic' });
+    expect(early.arrived(CHANNEL, 'getFileCheckInfo')).toBeUndefined();
+    await expect(ask('getFileBasicInfo')).resolves.toBe('basic');
+    expect(early.arrived(CHANNEL, 'getFileBasicInfo')).toBeUndefined();
   });
 });

@@ -2,8 +2,8 @@ import type { HostConnection } from './host_connection';
 
 /** A data call the page's first script sends for its screen. */
 export interface EarlyCall {
-  channel: string;
-  method: string;
+  readonly channel: string;
+  readonly method: string;
 }
 
 interface EarlyReply {
@@ -12,20 +12,47 @@ interface EarlyReply {
   arrived?: { value: unknown };
 }
 
-// The replies still waiting for their screen, per page load.
-const earlyReplies = new WeakMap<HostConnection, Map<string, EarlyReply>>();
 const keyOf = (channel: string, method: string) => `${channel} ${method}`;
 
 /**
- * Sends the screen's data calls while its code is still loading, so the host's round trip
- * overlaps fetching and evaluating it. The screen's first call of each method takes the reply
- * over instead of asking again; every later call (a refresh) asks the host as before. A call
- * from the host on the channel before the screen takes over (a refresh sent at once) drops the
- * early replies, so the screen asks afresh and shows the new data.
+ * What start-up sent before the screen's code loaded, and what came back: start-up hands it to
+ * the platform, and the screen's first call of each method takes its reply over instead of
+ * asking again. Every later call (a refresh) asks the host as before.
  */
-export function sendEarlyCalls(connection: HostConnection, calls: readonly EarlyCall[]): void {
-  const early = new Map<string, EarlyReply>();
-  earlyReplies.set(connection, early);
+export class EarlyCalls {
+  constructor(
+    readonly sent: readonly EarlyCall[] = [],
+    private readonly replies = new Map<string, EarlyReply>(),
+  ) {}
+
+  /** The reply of the early call of `method`, once; undefined when there is none (left). */
+  take(channel: string, method: string): Promise<unknown> | undefined {
+    const key = keyOf(channel, method);
+    const entry = this.replies.get(key);
+    this.replies.delete(key);
+    return entry?.reply;
+  }
+
+  /**
+   * The result of an early call of `method` that is in already and not yet taken, so a screen can
+   * start on it before it is built; the screen's own call still takes the reply over.
+   */
+  arrived(channel: string, method: string): { value: unknown } | undefined {
+    return this.replies.get(keyOf(channel, method))?.arrived;
+  }
+}
+
+/** A page load whose start-up sent nothing: build time, tests, the host check. */
+export const NO_EARLY_CALLS = new EarlyCalls();
+
+/**
+ * Sends the screen's data calls while its code is still loading, so the host's round trip
+ * overlaps fetching and evaluating it. A call from the host on the channel before the screen
+ * takes over (a refresh sent at once) drops the early replies, so the screen asks afresh and
+ * shows the new data.
+ */
+export function sendEarlyCalls(connection: HostConnection, calls: readonly EarlyCall[]): EarlyCalls {
+  const replies = new Map<string, EarlyReply>();
   for (const { channel, method } of calls) {
     const entry: EarlyReply = { reply: connection.call(channel, method, null) };
     // Until the screen takes it over, a host error is no unhandled rejection.
@@ -33,28 +60,12 @@ export function sendEarlyCalls(connection: HostConnection, calls: readonly Early
       (value) => (entry.arrived = { value }),
       () => undefined,
     );
-    early.set(keyOf(channel, method), entry);
+    replies.set(keyOf(channel, method), entry);
     if (connection.handlerFor(channel) !== undefined) continue;
     connection.setHandler(channel, () => {
-      for (const call of calls) if (call.channel === channel) early.delete(keyOf(channel, call.method));
+      for (const call of calls) if (call.channel === channel) replies.delete(keyOf(channel, call.method));
       return 'null';
     });
   }
-}
-
-/** The reply of an early call of `method`, once; undefined when there is none (left). */
-export function takeEarlyReply(connection: HostConnection, channel: string, method: string): Promise<unknown> | undefined {
-  const early = earlyReplies.get(connection);
-  const key = keyOf(channel, method);
-  const entry = early?.get(key);
-  early?.delete(key);
-  return entry?.reply;
-}
-
-/**
- * The result of an early call of `method` that is in already and not yet taken, so a screen can
- * start on it before it is built; the screen's own call still takes the reply over.
- */
-export function arrivedEarlyReply(connection: HostConnection, channel: string, method: string): { value: unknown } | undefined {
-  return earlyReplies.get(connection)?.get(keyOf(channel, method))?.arrived;
+  return new EarlyCalls(calls, replies);
 }

@@ -1,4 +1,3 @@
-import { arrivedEarlyReply, takeEarlyReply } from './early_calls';
 import type { HostCallHandler, HostConnection } from './host_connection';
 
 /**
@@ -12,14 +11,7 @@ export class MethodChannel {
   ) {}
 
   invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    // The screen's first data call may have been sent already by the page's first script.
-    const early = args === null ? takeEarlyReply(this.connection, this.name, method) : undefined;
-    return early ?? this.connection.call(this.name, method, args);
-  }
-
-  /** The result of the page's early call of `method` when it is in already, without taking it. */
-  arrivedReply(method: string): { value: unknown } | undefined {
-    return arrivedEarlyReply(this.connection, this.name, method);
+    return this.connection.call(this.name, method, args);
   }
 
   /** Installs the handler for the host's calls; returns the function that removes it again. */

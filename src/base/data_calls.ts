@@ -1,0 +1,57 @@
+// The module's data calls, each declared once: start-up, the screens, the host check, the
+// development host and the tests' apps all take their channel and method from here.
+
+import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './native_connect';
+
+export type DataScreen = 'fileInfo' | 'shareCard';
+
+export interface DataCall<M extends string = string> {
+  readonly channel: string;
+  readonly method: M;
+  /** The screen that asks it; a refresh of that screen asks it again. */
+  readonly screen: DataScreen;
+  /** The protocol schema's definition of the result: the host check and the development host validate against it. */
+  readonly result: `${M}Result`;
+  /** Sent by start-up before the screen's code loads, so the round trip overlaps loading it. */
+  readonly sentAtStart: boolean;
+}
+
+// The decoders stay with their records (`src/model/fileinfomodel.ts`, `src/shareqr/share_info.ts`):
+// start-up reads this table, and each screen loads only its own decoders.
+export const FILE_CHECK_CALL = {
+  channel: FILE_INFO_CHANNEL,
+  method: 'getFileCheckInfo',
+  screen: 'fileInfo',
+  result: 'getFileCheckInfoResult',
+  sentAtStart: true,
+} as const satisfies DataCall<'getFileCheckInfo'>;
+
+export const FILE_BASIC_CALL = {
+  channel: FILE_INFO_CHANNEL,
+  method: 'getFileBasicInfo',
+  screen: 'fileInfo',
+  result: 'getFileBasicInfoResult',
+  sentAtStart: true,
+} as const satisfies DataCall<'getFileBasicInfo'>;
+
+export const SHARE_INFO_CALL = {
+  channel: SHARE_QR_CHANNEL,
+  method: 'getInformation',
+  screen: 'shareCard',
+  result: 'getInformationResult',
+  sentAtStart: true,
+} as const satisfies DataCall<'getInformation'>;
+
+/** Every data call, in the order its screen asks: the statistics before the details. */
+export const DATA_CALLS = [FILE_CHECK_CALL, FILE_BASIC_CALL, SHARE_INFO_CALL] as const;
+
+export type DataMethod = (typeof DATA_CALLS)[number]['method'];
+
+export function isDataMethod(method: string): method is DataMethod {
+  return DATA_CALLS.some((data) => data.method === method);
+}
+
+/** What start-up sends for `screen`, in the order the screen asks. */
+export function startupCallsOf(screen: DataScreen): readonly DataCall[] {
+  return DATA_CALLS.filter((data) => data.screen === screen && data.sentAtStart);
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileShareConnect } from '../base/native_connect';
+import { MethodChannel } from '../platform/bridge/method_channel';
+import { connectMemoryHost } from '../platform/memory_platform';
+import { shareCardStore, type ShownCard } from './share_card_store';
+
+// The pictures are the test's: each address resolves when the test says so.
+const pictureLoads = new Map<string, (picture: HTMLCanvasElement | null) => void>();
+vi.mock('./avatar_pictures', () => ({
+  avatarPictures: () => ({
+    picture: (source: string) => new Promise((resolve) => pictureLoads.set(source, resolve)),
+  }),
+}));
+
+const AVATAR = 'https://cdn.example.com/a.png';
+const info = (name: string, avatar = AVATAR) => JSON.stringify({ avatar, sid: `sid-${name}`, name, authorName: '王小明' });
+
+function openStore() {
+  const host = connectMemoryHost('orbShareQR');
+  const connect = new FileShareConnect(new MethodChannel(host.connection, 'orb-share-qr'));
+  const store = shareCardStore(connect, host.platform);
+  const shown: ShownCard[] = [];
+  store.subscribe((card) => shown.push(card));
+  store.fetch();
+  const answer = (result: string) => {
+    const id = host.transport.sentMessages().filter((message) => message.method === 'getInformation').at(-1)?.id;
+    host.push({ kind: 'reply', id, result });
+  };
+  return { store, shown, answer };
+}
+
+const summary = (card: ShownCard) => [card.info.name, card.loadsPicture, card.picture === null ? 'no picture' : 'picture'];
+
+beforeEach(() => {
+  pictureLoads.clear();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('shareCardStore', () => {
+  it('shows new texts together with their picture when it comes within two seconds', async () => {
+    const { shown, answer } = openStore();
+    answer(info('季度报告'));
+    await vi.advanceTimersByTimeAsync(1_900);
+    expect(shown).toEqual([]);
+    pictureLoads.get(AVATAR)?.(document.createElement('canvas'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map(summary)).toEqual([['季度报告', true, 'picture']]);
+  });
+
+  it('shows the texts after two seconds without the picture, and the picture when it comes', async () => {
+    const { shown, answer } = openStore();
+    answer(info('季度报告'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(shown.map(summary)).toEqual([['季度报告', true, 'no picture']]);
+    pictureLoads.get(AVATAR)?.(document.createElement('canvas'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map(summary)).toEqual([
+      ['季度报告', true, 'no picture'],
+      ['季度报告', true, 'picture'],
+    ]);
+  });
+
+  it('shows texts without an avatar at once, with the default picture', async () => {
+    const { shown, answer } = openStore();
+    answer(info('季度报告', ''));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map(summary)).toEqual([['季度报告', false, 'no picture']]);
+    expect(pictureLoads.size).toBe(0);
+  });
+});
