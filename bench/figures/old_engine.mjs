@@ -1,5 +1,5 @@
 // Start-up in Chromium 83, the oldest WebView the module runs in, and the slowest phones with it:
-// the module's load against a floor page loaded in the same engine. The engine comes from the
+// the module's load against the same floor pages as today's engine, made and loaded in this one. The engine comes from the
 // old-engine suite's cache (e2e/old_engines/engines.mjs).
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -7,8 +7,8 @@ import { engineLaunchOptions, ensureOldEngines } from '../../e2e/old_engines/eng
 import { CONDITIONS } from '../browser.mjs';
 import { FILE_INFO } from '../screens.mjs';
 import { entryBytesRow } from './entry_bytes.mjs';
-import { makeFloor } from './floor.mjs';
-import { OLD_ENGINE_GOALS, screenRows } from './screen_rows.mjs';
+import { makeFloors } from './floor.mjs';
+import { screenRows } from './screen_rows.mjs';
 import { screenRuns } from './screen_runs.mjs';
 
 // `BENCH_OLD_ENGINE="Chromium 110"` (or 92) measures another engine of the old-engine suite.
@@ -31,10 +31,10 @@ export async function oldEngineRows(ctx, screens, server, resultsDir, jsGoalsKb)
   const rows = [];
   try {
     for (const screen of screens) {
-      oldCtx.floors[screen.key] = await makeFloor(oldCtx, screen, server, join(resultsDir, 'floors'), `${screen.key}-${ENGINE.toLowerCase().replace(' ', '-')}`);
+      oldCtx.floors[screen.key] = await makeFloors(oldCtx, screen, server, join(resultsDir, 'floors'), `${screen.key}-${ENGINE.toLowerCase().replace(' ', '-')}`);
       for (const condition of CONDITIONS) {
         ctx.log(`${screen.label} in ${ENGINE}: load (${condition.name})`);
-        const loads = screenRows(screen, condition.name, await screenRuns(oldCtx, screen, condition.rate), ctx.frameIntervals, jsGoalsKb, OLD_ENGINE_GOALS);
+        const loads = screenRows(screen, condition.name, await screenRuns(oldCtx, screen, condition.rate), ctx.frameIntervals, jsGoalsKb);
         for (const entry of loads.filter((row) => row.figure.includes(': load -> '))) {
           rows.push({ ...entry, figure: entry.figure.replace(': load -> ', ` in ${ENGINE}: load -> `) });
         }
