@@ -80,7 +80,12 @@ function limitScript({ entry, calls, symbols }) {
       image.className = 'share-avatar__picture';
       image.alt = '';
       image.src = info.avatar;
-      document.querySelector('.share-avatar')?.replaceChildren(image);
+      // Chromium 83 has no replaceChildren.
+      const avatar = document.querySelector('.share-avatar');
+      if (avatar !== null) {
+        avatar.textContent = '';
+        avatar.append(image);
+      }
     },
   };
   const methods = new Map();
