@@ -9,7 +9,7 @@ import { openPhonePage } from './browser.mjs';
  *   distDir: string,
  *   runs: number,
  *   frameIntervals: Record<string, number>,
- *   floors: Record<string, string>,
+ *   floors: Record<string, import('./figures/floor.mjs').Floors>,
  *   log(message: string): void,
  * }} BenchContext
  */

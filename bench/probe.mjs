@@ -8,8 +8,9 @@ const FAKE_APP = fileURLToPath(new URL('../e2e/harness/fake_app.js', import.meta
 
 /**
  * A condition on the page: all selectors present, each [selector, text] pair's element
- * containing the text, and (with images) every <img> loaded.
- * @typedef {{ selectors?: string[], texts?: Array<[string, string]>, images?: boolean }} Marker
+ * containing the text, each [selector, attribute, value] an element with exactly that value,
+ * and (with images) every <img> loaded and decodable.
+ * @typedef {{ selectors?: string[], texts?: Array<[string, string]>, attributes?: Array<[string, string, string]>, images?: boolean }} Marker
  * @typedef {{ result?: unknown, error?: unknown, silent?: boolean }} Outcome
  * @typedef {{ outcomes: Record<string, Outcome>, markers: Record<string, Marker>, recordFrames?: boolean }} ProbeSetup
  */
@@ -86,7 +87,11 @@ export function installProbe({ outcomes, markers, recordFrames = false }) {
       const found = [...document.querySelectorAll(selector)].some((element) => (element.textContent ?? '').includes(text));
       if (!found) return false;
     }
-    if (marker.images) for (const image of document.images) if (!image.complete) return false;
+    for (const [selector, name, value] of marker.attributes ?? []) {
+      if (![...document.querySelectorAll(selector)].some((element) => element.getAttribute(name) === value)) return false;
+    }
+    // A picture that failed is complete too, with no size.
+    if (marker.images) for (const image of document.images) if (!image.complete || image.naturalWidth === 0) return false;
     return true;
   }
 

@@ -8,7 +8,7 @@ import { ensureBrowser } from '../scripts/ensure_browser.mjs';
 import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from './browser.mjs';
 import { buildModule, buildQrPage, ROOT } from './build.mjs';
 import { entryBytesRow } from './figures/entry_bytes.mjs';
-import { makeFloor } from './figures/floor.mjs';
+import { makeFloors } from './figures/floor.mjs';
 import { oldEngineRows } from './figures/old_engine.mjs';
 import { IDLE_HTML, IDLE_PAGE, measureFrameIntervals } from './figures/frame_interval.mjs';
 import { avatarMemoryRows } from './figures/avatar_memory.mjs';
@@ -85,7 +85,7 @@ try {
     ...(await group('load', ['load, data, count-up, refresh and script figures'], async () => {
       const loadRows = [];
       for (const screen of SCREENS) {
-        ctx.floors[screen.key] = await makeFloor(ctx, screen, server, join(resultsDir, 'floors'));
+        ctx.floors[screen.key] = await makeFloors(ctx, screen, server, join(resultsDir, 'floors'));
         for (const condition of CONDITIONS) {
           log(`${screen.label}: load, data, refresh (${condition.name})`);
           loadRows.push(...screenRows(screen, condition.name, await screenRuns(ctx, screen, condition.rate), ctx.frameIntervals, JS_GOALS_KB));

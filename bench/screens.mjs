@@ -1,6 +1,8 @@
 // The two screens as the bench drives them: what the host replies, and how to tell from the DOM
 // that a frame shows the placeholders or the host's data.
 
+import { SHARE_SID, SID_QR } from './share_qr.mjs';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The avatar is served by the bench itself: same origin, like an app's own image server. */
@@ -26,7 +28,7 @@ export const CHECK_INFO = { pv: 1284, dv: 217, pv_rise: 36, dv_rise: 9 };
 function shareInfo(origin, version) {
   return {
     avatar: `${origin}${AVATAR_PATH}`,
-    sid: 'https://example.invalid/s/7Qm2xK9p',
+    sid: SHARE_SID,
     name: `2026年第四季度产品规划${version > 0 ? `（第${version}版）` : ''}`,
     authorName: '林晓雯',
   };
@@ -39,6 +41,7 @@ function shareInfo(origin, version) {
  *   key: string, label: string, entry: string, channel: string,
  *   first: Marker,
  *   data(version: number): Marker,
+ *   staticData: Marker,
  *   outcomes(origin: string, version: number): Record<string, Outcome>,
  *   silent: Record<string, Outcome>,
  * }} Screen
@@ -58,6 +61,14 @@ export const FILE_INFO = {
     ],
     images: true,
   }),
+  // The saved data frame and the limit page show the reply as plain markup.
+  staticData: {
+    texts: [
+      ['.file-normal-item__value', basicInfo(0).fileName],
+      ['.file-info-count__today', `今日 ${CHECK_INFO.pv_rise}`],
+    ],
+    images: true,
+  },
   outcomes: (_origin, version) => ({ getFileBasicInfo: text(basicInfo(version)), getFileCheckInfo: text(CHECK_INFO) }),
   silent: { getFileBasicInfo: { silent: true }, getFileCheckInfo: { silent: true } },
 };
@@ -69,11 +80,21 @@ export const SHARE = {
   entry: 'orbShareQR',
   channel: 'orb-share-qr',
   first: { selectors: ['.app-bar__title', '.share-card', '.share-qr-home__save'], images: true },
+  // The reply's QR symbol, not the placeholder's (taking the markup over fixes texts, not
+  // attributes), and the sharer's picture drawn.
   data: (version) => ({
-    selectors: ['.share-card .qr-code path', '.share-avatar canvas.share-avatar__picture'],
+    selectors: ['.share-avatar canvas.share-avatar__picture'],
     texts: [['.share-card__title', shareInfo('', version).name]],
+    attributes: [['.share-card .qr-code path', 'd', SID_QR.path]],
     images: true,
   }),
+  // Without scripts the picture is an <img> of the same address, loaded from the same server.
+  staticData: {
+    selectors: ['.share-avatar img.share-avatar__picture'],
+    texts: [['.share-card__title', shareInfo('', 0).name]],
+    attributes: [['.share-card .qr-code path', 'd', SID_QR.path]],
+    images: true,
+  },
   outcomes: (origin, version) => ({ getInformation: text(shareInfo(origin, version)) }),
   silent: { getInformation: { silent: true } },
 };

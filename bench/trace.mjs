@@ -130,7 +130,7 @@ export async function traceBreakdowns(ctx, dir) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       if (kind !== 'save') await cdp.send('Profiler.start');
-      const path = kind === 'floor' ? ctx.floors[screen.key] : screenPath(screen.entry);
+      const path = kind === 'floor' ? ctx.floors[screen.key].first : screenPath(screen.entry);
       const marks = await loadMarks(page, `${ctx.origin}${path}`);
       if (kind === 'save') await cdp.send('Profiler.start');
       const span = kind === 'save' ? await tracedSave(page) : { from: 0, to: marks.data ?? marks.first ?? 0 };

@@ -3,9 +3,9 @@ import { median, missing, row } from '../stats.mjs';
 
 const THROTTLED = '4x CPU';
 const UNTHROTTLED = 'unthrottled';
-// The older engines run on the slower phones, where the same script work costs more.
-const CURRENT_ENGINE_GOALS = { first: 1.1, data: 1.3 };
-export const OLD_ENGINE_GOALS = { first: 1.1, data: 1.5 };
+// The start-up goals, at 4x CPU, in today's engine and in the old ones alike: the first frame
+// against the static page, the data frame against the limit page and the saved data frame.
+const LOAD_GOALS = { first: 1.1, limit: 1.1, staticData: { fileinfo: 1.2, share: 1.3 } };
 
 /** @param {Array<number | null>} values */
 const present = (values) => values.filter((value) => value !== null);
@@ -16,24 +16,32 @@ const present = (values) => values.filter((value) => value !== null);
  * @param {import('./screen_runs.mjs').ScreenRun[]} runs
  * @param {Record<string, number>} frameIntervals
  * @param {Record<string, number>} jsGoalsKb
- * @param {{ first: number, data: number }} loadGoals ratios to the static page, at 4x CPU
  * @returns {import('../stats.mjs').Row[]}
  */
-export function screenRows(screen, condition, runs, frameIntervals, jsGoalsKb, loadGoals = CURRENT_ENGINE_GOALS) {
+export function screenRows(screen, condition, runs, frameIntervals, jsGoalsKb) {
   const rows = [];
   const throttled = condition === THROTTLED;
-  const floors = present(runs.map((run) => run.floorFirst));
-  const floor = floors.length > 0 ? { label: 'static page', value: median(floors) } : null;
+  /** @param {'first' | 'data' | 'limit'} kind @param {string} label */
+  const floorOf = (kind, label) => {
+    const values = present(runs.map((run) => run.floors[kind]));
+    return values.length > 0 ? { label, value: median(values) } : null;
+  };
 
-  for (const [figure, key, limit] of /** @type {const} */ ([
-    [`${screen.label}: load -> first complete frame`, 'first', loadGoals.first],
-    [`${screen.label}: load -> frame with host data`, 'data', loadGoals.data],
+  for (const [figure, key, kind, label, limit] of /** @type {const} */ ([
+    [`${screen.label}: load -> first complete frame`, 'first', 'first', 'static page', LOAD_GOALS.first],
+    [`${screen.label}: load -> frame with host data`, 'data', 'limit', 'limit page', LOAD_GOALS.limit],
+    [`${screen.label}: load -> frame with host data`, 'data', 'data', 'static data frame', LOAD_GOALS.staticData[screen.key]],
+    [`${screen.label}: load -> frame with host data`, 'data', 'first', 'static page', null],
   ])) {
     const values = present(runs.map((run) => run[key]));
-    const goal = throttled ? `<= ${limit}x floor` : '';
+    const floor = floorOf(kind, label);
+    const goal = throttled && limit !== null ? `<= ${limit}x ${label}` : '';
     if (values.length === 0) rows.push(missing(figure, condition, 'the marker frame never came', goal));
-    else if (floor === null) rows.push(missing(figure, condition, 'the static floor page never showed its frame', goal));
-    else rows.push(row({ figure, condition, unit: 'ms', values, floor, goal, meets: throttled ? (_, ratio) => ratio !== null && ratio <= limit : null }));
+    else if (floor === null) rows.push(missing(figure, condition, `the ${label} never showed its frame`, goal));
+    else
+      rows.push(
+        row({ figure, condition, unit: 'ms', values, floor, goal, meets: goal !== '' ? (_, ratio) => ratio !== null && limit !== null && ratio <= limit : null }),
+      );
   }
 
   const interval = frameIntervals[condition];

@@ -1,6 +1,6 @@
 /* global window, document, MutationObserver */
 // One pass over a screen, repeated: the module's load (first frame, data frame), its count-up,
-// refreshes, and the scripts it fetched; then the static floor page, loaded the same way.
+// refreshes, and the scripts it fetched; then each floor page, loaded the same way.
 import { COUNT_TARGETS } from '../screens.mjs';
 import { loadedScripts, loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 
@@ -10,7 +10,8 @@ const COUNT_SETTLE_MS = 1_300;
 
 /**
  * @typedef {{
- *   first: number | null, data: number | null, floorFirst: number | null,
+ *   first: number | null, data: number | null,
+ *   floors: { first: number | null, data: number | null, limit: number | null },
  *   count: { frameGaps: number[], startDelay: number | null, endsOnTarget: boolean, shown: string[] } | null,
  *   refreshes: Array<number | null>,
  *   scripts: Array<{ name: string, gzipBytes: number }>,
@@ -64,19 +65,25 @@ async function watchCountUp(page) {
 }
 
 /**
+ * Runs `use` with a context whose browser is either the shared one or one launched for it alone.
+ * @typedef {<T>(use: (ctx: import('../page_tools.mjs').BenchContext) => Promise<T>) => Promise<T>} BrowserFor
+ */
+
+/**
  * @param {import('../page_tools.mjs').BenchContext} ctx
  * @param {import('../screens.mjs').Screen} screen
  * @param {number} rate
+ * @param {BrowserFor} browserFor
  * @returns {Promise<ScreenRun>}
  */
-async function oneRun(ctx, screen, rate) {
+async function oneRun(ctx, screen, rate, browserFor) {
   const counts = screen.key === 'fileinfo';
   const setup = {
     outcomes: screen.outcomes(ctx.origin, 0),
     markers: { first: screen.first, data: screen.data(0) },
     recordFrames: counts,
   };
-  const module = await withPhonePage(ctx, rate, setup, async ({ page }) => {
+  const module = await browserFor((pageCtx) => withPhonePage(pageCtx, rate, setup, async ({ page }) => {
     const marks = await loadMarks(page, `${ctx.origin}${screenPath(screen.entry)}`);
     const count = counts && marks.data !== undefined ? await watchCountUp(page) : null;
     const refreshes = [];
@@ -90,12 +97,20 @@ async function oneRun(ctx, screen, rate) {
       await pause(counts ? COUNT_SETTLE_MS : 150);
     }
     return { first: marks.first ?? null, data: marks.data ?? null, count, refreshes, scripts: await loadedScripts(page) };
-  });
-  const floorFirst = await withPhonePage(ctx, rate, { outcomes: {}, markers: { first: screen.first } }, async ({ page }) => {
-    const marks = await loadMarks(page, `${ctx.origin}${ctx.floors[screen.key]}`);
-    return marks.first ?? null;
-  });
-  return { ...module, floorFirst };
+  }));
+  const floorPaths = ctx.floors[screen.key];
+  /** @param {string} path @param {import('../probe.mjs').ProbeSetup} floorSetup @param {string} mark */
+  const floorMark = (path, floorSetup, mark) =>
+    browserFor((pageCtx) =>
+      withPhonePage(pageCtx, rate, floorSetup, async ({ page }) => (await loadMarks(page, `${ctx.origin}${path}`))[mark] ?? null),
+    );
+  const floors = {
+    first: await floorMark(floorPaths.first, { outcomes: {}, markers: { first: screen.first } }, 'first'),
+    data: await floorMark(floorPaths.data, { outcomes: {}, markers: { data: screen.staticData } }, 'data'),
+    // The same host as the module's, for the limit page's own calls.
+    limit: await floorMark(floorPaths.limit, { outcomes: screen.outcomes(ctx.origin, 0), markers: { data: screen.staticData } }, 'data'),
+  };
+  return { ...module, floors };
 }
 
 /**
@@ -106,13 +121,15 @@ async function oneRun(ctx, screen, rate) {
 export async function screenRuns(ctx, screen, rate) {
   /** @type {ScreenRun[]} */
   const runs = [];
-  for (let i = 0; i < ctx.runs; i++) runs.push(await oneRun(ctx, screen, rate));
+  /** @type {BrowserFor} */
+  const shared = (use) => use(ctx);
+  for (let i = 0; i < ctx.runs; i++) runs.push(await oneRun(ctx, screen, rate, shared));
   return runs;
 }
 
 /**
- * The same runs, each in a fresh browser process as a phone opens the module: nothing compiled,
- * cached or warmed by an earlier run; the floor page is loaded in that same process.
+ * The same runs, each page (the module's and every floor) in a browser process of its own, as a
+ * phone opens the module: nothing compiled, cached or warmed by an earlier page.
  * @param {import('../page_tools.mjs').BenchContext} ctx
  * @param {import('../screens.mjs').Screen} screen
  * @param {number} rate
@@ -121,13 +138,15 @@ export async function screenRuns(ctx, screen, rate) {
 export async function coldScreenRuns(ctx, screen, rate, launch) {
   /** @type {ScreenRun[]} */
   const runs = [];
-  for (let i = 0; i < ctx.runs; i++) {
+  /** @type {BrowserFor} */
+  const fresh = async (use) => {
     const browser = await launch();
     try {
-      runs.push(await oneRun({ ...ctx, browser }, screen, rate));
+      return await use({ ...ctx, browser });
     } finally {
       await browser.close();
     }
-  }
+  };
+  for (let i = 0; i < ctx.runs; i++) runs.push(await oneRun(ctx, screen, rate, fresh));
   return runs;
 }
