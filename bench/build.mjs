@@ -14,7 +14,10 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export function buildModule(outDir) {
   const args = ['build', '--logLevel', 'warn'];
   if (outDir !== undefined) args.push('--outDir', outDir, '--emptyOutDir');
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), args, { cwd: ROOT, stdio: 'inherit' });
+  // The QR symbol's Vite server, started as the bench loads, sets NODE_ENV to development for this
+  // process; inherited, it would make the build use Preact's development JSX runtime.
+  const env = { ...process.env, NODE_ENV: 'production' };
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), args, { cwd: ROOT, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);
   const written = outDir ?? join(ROOT, 'dist');
   if (!existsSync(join(written, 'index.html'))) throw new Error(`vite build wrote no index.html into ${written}`);
