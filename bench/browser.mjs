@@ -1,5 +1,8 @@
 // The phone the bench stands for: system Chromium, 375 by 812 at pixel ratio 3, touch, and an
 // optional CPU slowdown through the DevTools protocol.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { SCALE, VIEWPORT } from '../e2e/support/phone.mjs';
 import { addProbe } from './probe.mjs';
@@ -15,13 +18,39 @@ export const CONDITIONS = [
   { name: 'unthrottled', rate: 1 },
 ];
 
+const ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 /** @param {string} executablePath */
 export function launchBrowser(executablePath) {
-  return chromium.launch({
+  return chromium.launch({ executablePath, headless: true, args: ARGS });
+}
+
+/**
+ * A phone-sized browser of its own, on a profile folder of its own so that its processes can be
+ * told apart by their command line (the memory figures read them from /proc); both go afterwards.
+ * @template T
+ * @param {string} executablePath
+ * @param {string} name a prefix for the profile folder
+ * @param {(phone: { page: import('@playwright/test').Page, profile: string }) => Promise<T>} use
+ * @returns {Promise<T>}
+ */
+export async function withOwnBrowser(executablePath, name, use) {
+  const profile = mkdtempSync(join(tmpdir(), `doc-screens-bench-${name}-`));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ARGS,
+    viewport: VIEWPORT,
+    deviceScaleFactor: PIXEL_RATIO,
+    isMobile: true,
+    hasTouch: true,
   });
+  try {
+    return await use({ page: context.pages()[0] ?? (await context.newPage()), profile });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 /**

@@ -2,12 +2,9 @@
 // Peak renderer memory above the idle card while a crafted picture is the avatar, against the
 // same with an ordinary 4096 × 4096 avatar: a hostile picture must cost no more than one the
 // module accepts. Each run is a fresh browser, so no decoded picture is left from the one before.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { CRAFTED_PICTURES, LARGEST_ALLOWED_PNG } from '../../e2e/support/crafted_pictures.mjs';
-import { PIXEL_RATIO, VIEWPORT } from '../browser.mjs';
+import { withOwnBrowser } from '../browser.mjs';
 import { loadMarks, pause, screenPath } from '../page_tools.mjs';
 import { addProbe } from '../probe.mjs';
 import { SHARE } from '../screens.mjs';
@@ -38,18 +35,7 @@ const info = (avatar) => ({ result: JSON.stringify({ avatar, sid: 'https://examp
 
 /** One fresh browser: the card without an avatar, then a refresh naming `path`; the peak above idle in MB. */
 async function peakAbove(ctx, chromiumPath, path) {
-  const profile = mkdtempSync(join(tmpdir(), 'doc-screens-bench-avatar-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: VIEWPORT,
-    deviceScaleFactor: PIXEL_RATIO,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  return withOwnBrowser(chromiumPath, 'avatar', async ({ page, profile }) => {
     await addProbe(page, { outcomes: { getInformation: info('') }, markers: { data: { selectors: ['.share-card .qr-code path'] } } });
     await loadMarks(page, `${ctx.origin}${screenPath(SHARE.entry)}`);
     await pause(1000);
@@ -62,10 +48,7 @@ async function peakAbove(ctx, chromiumPath, path) {
     let peak = idle;
     for (const deadline = Date.now() + WATCH_MS; Date.now() < deadline; await pause(20)) peak = Math.max(peak, rendererMemoryMb(profile));
     return peak - idle;
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 const pathOf = (index) => `/bench/crafted-${index}`;

@@ -3,11 +3,8 @@
 // while the page keeps producing frames, saves by a mouse click that leaves the pointer on the
 // button (a tablet or Chromebook with a mouse, the development host), the longest main-thread
 // task during a save, and the memory that 50 quick presses take.
-import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { CONDITIONS, launchBrowser, PIXEL_RATIO, VIEWPORT } from '../browser.mjs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { CONDITIONS, launchBrowser, withOwnBrowser } from '../browser.mjs';
 import { loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 import { addProbe } from '../probe.mjs';
 import { SHARE } from '../screens.mjs';
@@ -205,38 +202,26 @@ async function memoryRow(ctx, chromiumPath) {
   if (!existsProc()) return missing(figure, 'unthrottled', 'needs /proc (Linux)', goal);
   const peaks = [];
   for (let run = 0; run < Math.min(ctx.runs, 3); run++) {
-    const profile = mkdtempSync(join(tmpdir(), 'doc-screens-bench-memory-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath,
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-      viewport: VIEWPORT,
-      deviceScaleFactor: PIXEL_RATIO,
-      isMobile: true,
-      hasTouch: true,
-    });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await addProbe(page, probeSetup(ctx.origin));
-      await openCard(page, ctx.origin);
-      await pause(1000);
-      const idle = browserMemoryMb(profile);
-      await page.evaluate((presses) => {
-        const button = document.querySelector('.share-qr-home__save');
-        for (let i = 0; i < presses; i++) button?.click();
-      }, PRESSES);
-      let peak = idle;
-      for (const deadline = Date.now() + 60_000; Date.now() < deadline; ) {
-        peak = Math.max(peak, browserMemoryMb(profile));
-        const saved = await page.evaluate(() => window.__bench.received.filter((message) => message.method === 'saveImage').length);
-        if (saved >= PRESSES) break;
-        await pause(20);
-      }
-      peaks.push(peak - idle);
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    peaks.push(
+      await withOwnBrowser(chromiumPath, 'memory', async ({ page, profile }) => {
+        await addProbe(page, probeSetup(ctx.origin));
+        await openCard(page, ctx.origin);
+        await pause(1000);
+        const idle = browserMemoryMb(profile);
+        await page.evaluate((presses) => {
+          const button = document.querySelector('.share-qr-home__save');
+          for (let i = 0; i < presses; i++) button?.click();
+        }, PRESSES);
+        let peak = idle;
+        for (const deadline = Date.now() + 60_000; Date.now() < deadline; ) {
+          peak = Math.max(peak, browserMemoryMb(profile));
+          const saved = await page.evaluate(() => window.__bench.received.filter((message) => message.method === 'saveImage').length);
+          if (saved >= PRESSES) break;
+          await pause(20);
+        }
+        return peak - idle;
+      }),
+    );
   }
   return row({ figure, condition: 'unthrottled', unit: 'MB', values: peaks, goal, meets: (value) => value.max < MEMORY_GOAL_MB, note: 'proportional set size of all browser processes' });
 }
