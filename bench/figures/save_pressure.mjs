@@ -58,51 +58,79 @@ async function openCard(page, origin) {
 }
 
 /**
+ * @typedef {{ framesRunning: boolean, press: 'tap' | 'mouse' }} SaveWay
+ * @typedef {{ first: number[], later: number[], native: number[] }} Saves
+ */
+
+/**
+ * First saves, each in a browser process of its own, as a phone starts the module: nothing
+ * compiled or cached; with Chromium's screenshot in the same process as the floor.
+ * @param {import('../page_tools.mjs').BenchContext} ctx @param {string} chromiumPath
+ * @param {import('../browser.mjs').Condition} condition @param {SaveWay} way
+ * @returns {Promise<Saves>}
+ */
+async function coldSaves(ctx, chromiumPath, condition, { framesRunning, press }) {
+  const cold = { first: [], later: [], native: [] };
+  for (let run = 0; run < ctx.runs; run++) {
+    const fresh = await launchBrowser(chromiumPath);
+    try {
+      await withPhonePage({ ...ctx, browser: fresh }, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
+        await openCard(page, ctx.origin);
+        if (framesRunning) await keepFramesRunning(page);
+        const first = await timedSave(page, press);
+        if (first !== null) cold.first.push(first);
+        cold.native.push(await screenshotMs(page));
+      });
+    } finally {
+      await fresh.close();
+    }
+  }
+  return cold;
+}
+
+/**
+ * The first and later saves in the bench's warm browser, and the longest main-thread task during one more.
+ * @param {import('../page_tools.mjs').BenchContext} ctx
+ * @param {import('../browser.mjs').Condition} condition @param {SaveWay} way
+ * @returns {Promise<{ saves: Saves, longest: number[] }>}
+ */
+async function warmSaves(ctx, condition, { framesRunning, press }) {
+  const saves = { first: [], later: [], native: [] };
+  const longest = [];
+  for (let run = 0; run < ctx.runs; run++) {
+    await withPhonePage(ctx, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
+      await openCard(page, ctx.origin);
+      if (framesRunning) await keepFramesRunning(page);
+      const first = await timedSave(page, press);
+      if (first !== null) saves.first.push(first);
+      for (let i = 0; i < LATER_SAVES; i++) {
+        const later = await timedSave(page, press);
+        if (later !== null) saves.later.push(later);
+      }
+      saves.native.push(await screenshotMs(page));
+      await startTaskWatch(page);
+      await timedSave(page, press);
+      longest.push(await stopTaskWatch(page));
+    });
+  }
+  return { saves, longest };
+}
+
+/**
  * @param {import('../page_tools.mjs').BenchContext} ctx
  * @param {string} chromiumPath
  */
 export async function savePressureRows(ctx, chromiumPath) {
   const rows = [];
+  const way = { framesRunning: true, press: 'tap' };
   for (const condition of CONDITIONS) {
-    // A fresh browser process per run, as a phone starts the module: nothing compiled or cached.
-    const cold = { first: [], later: [], native: [] };
-    for (let run = 0; run < ctx.runs; run++) {
-      const fresh = await launchBrowser(chromiumPath);
-      try {
-        await withPhonePage({ ...ctx, browser: fresh }, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
-          await openCard(page, ctx.origin);
-          await keepFramesRunning(page);
-          const first = await timedSave(page);
-          if (first !== null) cold.first.push(first);
-          cold.native.push(await screenshotMs(page));
-        });
-      } finally {
-        await fresh.close();
-      }
-    }
+    const cold = await coldSaves(ctx, chromiumPath, condition, way);
     rows.push(...savedRows(`${condition.name}, cold, frames running`, cold, [['save: press -> saveImage, first save', 'first', 1.0]]));
     if (cold.native.length > 0) rows.push(row({ figure: '  floor: screenshot in the same fresh process', condition: `${condition.name}, cold`, unit: 'ms', values: cold.native }));
 
-    const busy = { first: [], later: [], native: [] };
-    const longest = [];
-    for (let run = 0; run < ctx.runs; run++) {
-      await withPhonePage(ctx, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
-        await openCard(page, ctx.origin);
-        await keepFramesRunning(page);
-        const first = await timedSave(page);
-        if (first !== null) busy.first.push(first);
-        for (let i = 0; i < LATER_SAVES; i++) {
-          const later = await timedSave(page);
-          if (later !== null) busy.later.push(later);
-        }
-        busy.native.push(await screenshotMs(page));
-        await startTaskWatch(page);
-        await timedSave(page);
-        longest.push(await stopTaskWatch(page));
-      });
-    }
+    const { saves, longest } = await warmSaves(ctx, condition, way);
     rows.push(
-      ...savedRows(`${condition.name}, frames running`, busy, [
+      ...savedRows(`${condition.name}, frames running`, saves, [
         ['save: press -> saveImage, first save', 'first', 1.0],
         ['save: press -> saveImage, later saves', 'later', 0.6],
       ]),
@@ -135,42 +163,14 @@ function longestTaskRow(figure, condition, values) {
  */
 export async function mouseSaveRows(ctx, chromiumPath) {
   const rows = [];
+  const way = { framesRunning: false, press: 'mouse' };
   for (const condition of CONDITIONS) {
-    const cold = { first: [], later: [], native: [] };
-    for (let run = 0; run < ctx.runs; run++) {
-      const fresh = await launchBrowser(chromiumPath);
-      try {
-        await withPhonePage({ ...ctx, browser: fresh }, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
-          await openCard(page, ctx.origin);
-          const first = await timedSave(page, 'mouse');
-          if (first !== null) cold.first.push(first);
-          cold.native.push(await screenshotMs(page));
-        });
-      } finally {
-        await fresh.close();
-      }
-    }
+    const cold = await coldSaves(ctx, chromiumPath, condition, way);
     rows.push(...savedRows(`${condition.name}, cold, mouse resting`, cold, [['save by mouse click: click -> saveImage, first save', 'first', 1.0]]));
 
-    const warm = { first: [], later: [], native: [] };
-    const longest = [];
-    for (let run = 0; run < ctx.runs; run++) {
-      await withPhonePage(ctx, condition.rate, probeSetup(ctx.origin), async ({ page }) => {
-        await openCard(page, ctx.origin);
-        const first = await timedSave(page, 'mouse');
-        if (first !== null) warm.first.push(first);
-        for (let i = 0; i < LATER_SAVES; i++) {
-          const later = await timedSave(page, 'mouse');
-          if (later !== null) warm.later.push(later);
-        }
-        warm.native.push(await screenshotMs(page));
-        await startTaskWatch(page);
-        await timedSave(page, 'mouse');
-        longest.push(await stopTaskWatch(page));
-      });
-    }
+    const { saves, longest } = await warmSaves(ctx, condition, way);
     rows.push(
-      ...savedRows(`${condition.name}, warm, mouse resting`, warm, [
+      ...savedRows(`${condition.name}, warm, mouse resting`, saves, [
         ['save by mouse click: click -> saveImage, first save', 'first', 1.0],
         ['save by mouse click: click -> saveImage, later saves', 'later', 0.6],
       ]),
