@@ -2,16 +2,29 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { engineCheck } from './build/engine_check.ts';
 import { hostCheckPage } from './build/host_check_page.ts';
+import { pageStartScripts } from './build/page_start_scripts.ts';
 import { plainDynamicImports } from './build/plain_dynamic_imports.ts';
 import { prerenderedPages } from './build/prerendered_pages.ts';
 import { protocolValidators } from './build/protocol_validators.ts';
+import { qrWithoutTable } from './build/qr_without_table.ts';
 
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
+// The share card's page fetches the sharer's picture as its reply comes in, before the module runs.
+const startScripts = pageStartScripts({ orbShareQR: 'src/shareqr/share_page_start.ts' });
 
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
   base: './',
-  plugins: [plainDynamicImports(), contentSecurityPolicy(), engineCheck(), prerenderedPages(), hostCheckPage(), protocolValidators()],
+  plugins: [
+    plainDynamicImports(),
+    qrWithoutTable(),
+    contentSecurityPolicy(() => startScripts.scriptHashes()),
+    engineCheck(),
+    prerenderedPages(),
+    startScripts,
+    hostCheckPage(),
+    protocolValidators(),
+  ],
   // The dev server's dependency scan does not read tsconfig's jsxImportSource for files with import.meta.glob.
   optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   build: {

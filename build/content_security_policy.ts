@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite';
 import { ENGINE_CHECK_HASHES } from './engine_check.ts';
 
-// Only the built page carries the policy: the dev server injects inline scripts of its own.
-export const CONTENT_SECURITY_POLICY = [
+/** The page policy, allowing the engine check and these inline scripts besides. */
+const policyWith = (scriptHashes: readonly string[]) => [
   "default-src 'none'",
-  `script-src 'self' ${ENGINE_CHECK_HASHES}`,
+  `script-src 'self' ${[ENGINE_CHECK_HASHES, ...scriptHashes].join(' ')}`,
   "style-src 'self'",
   // The module's own pictures; without createImageBitmap (Safari 14) avatars decode from data:.
   "img-src 'self' data:",
@@ -17,7 +17,10 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-export function contentSecurityPolicy(): Plugin {
+export const CONTENT_SECURITY_POLICY = policyWith([]);
+
+/** Only the built page carries the policy: the dev server injects inline scripts of its own. */
+export function contentSecurityPolicy(inlineScriptHashes: () => readonly string[] = () => []): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -26,7 +29,7 @@ export function contentSecurityPolicy(): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyWith(inlineScriptHashes()) },
           injectTo: 'head-prepend',
         },
       ],

@@ -10,12 +10,13 @@ async function withoutBigInt(page: Page) {
   await page.addInitScript(() => delete (window as { BigInt?: unknown }).BigInt);
 }
 
-/** The page in an engine that cannot parse the module's syntax, nor the floor's syntax probe. */
+/** The page in an engine that cannot parse the module's syntax, nor the floor's syntax probe, nor the start-up script. */
 async function unparsableModule(page: Page) {
   await page.route(ENTRY_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: 'let older = ;' }));
   await page.route(/\/app\/index\.html/, async (route) => {
     const built = await (await route.fetch()).text();
-    await route.fulfill({ contentType: 'text/html', body: built.replace('floorSyntaxParsed =', 'floorSyntaxParsed = ?') });
+    const unparsed = built.replace('floorSyntaxParsed =', 'floorSyntaxParsed = ?').replace('<script data-start-script>', '<script data-start-script>let older = ;');
+    await route.fulfill({ contentType: 'text/html', body: unparsed });
   });
 }
 

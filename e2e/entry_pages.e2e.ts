@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './support/fake_host';
 import { BASIC, fileInfoAnswers } from './support/file_info';
-import { decodePng, differingShare, readQr } from './support/png';
+import { decodePng, differingShare, readQr, solidPng } from './support/png';
 import { INFO, reply, savedPictures } from './support/share_card';
 
 const SILENT: Outcome = { silent: true };
@@ -97,5 +97,54 @@ test.describe('the page built for each entry point', () => {
     await FakeHost.install(page, FILE_INFO.silent);
     await page.goto('/app/fileInfoCheck.html');
     await expect(page.locator(MOMENT)).toHaveText('07-08 09:10');
+  });
+
+  test.describe("the share card's page, while the module's code is still on the way", () => {
+    const AVATAR = 'https://avatars.example.test/u/1.png';
+
+    /** Holds the module's entry script back until `release` is called. */
+    async function holdModule(page: Page) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return release;
+    }
+
+    test('asks for the share information and the sharer\'s picture, and the card takes both over', async ({ page }) => {
+      const asked: string[] = [];
+      let pictureAsked = () => {};
+      const pictureRequest = new Promise<void>((resolve) => (pictureAsked = resolve));
+      await page.route('**/avatars.example.test/**', (route) => {
+        asked.push(route.request().url());
+        pictureAsked();
+        return route.fulfill({ body: solidPng(75, [220, 30, 40]), contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } });
+      });
+      const release = await holdModule(page);
+      const host = await FakeHost.install(page, { getInformation: reply({ ...INFO, avatar: AVATAR }) });
+      await page.goto('/app/orbShareQR.html', { waitUntil: 'commit' });
+      await pictureRequest;
+      expect((await host.received()).map((message) => message.method ?? message.kind)).toEqual(['hello', 'getInformation']);
+      release();
+      await expect(page.locator('.share-card__title')).toHaveText(INFO.name);
+      await expect(page.locator('.share-avatar canvas')).toHaveJSProperty('width', 75);
+      expect(asked).toEqual([AVATAR]);
+      expect((await host.received()).filter((message) => message.method === 'getInformation')).toHaveLength(1);
+    });
+
+    test('a "refresh_ui" the host sends meanwhile has the card ask again and show the new reply', async ({ page }) => {
+      const release = await holdModule(page);
+      const host = await FakeHost.install(page, { getInformation: reply(INFO) });
+      await page.goto('/app/orbShareQR.html', { waitUntil: 'commit' });
+      await host.expectCalls('getInformation', 1);
+      await host.setOutcome('getInformation', reply({ ...INFO, name: '刷新后的文件.docx' }));
+      const answered = host.callModule('orb-share-qr', 'refresh_ui');
+      release();
+      await expect(page.locator('.share-card__title')).toHaveText('刷新后的文件.docx');
+      expect(await answered).toMatchObject({ kind: 'reply', result: 'null' });
+      await host.expectCalls('getInformation', 2);
+    });
   });
 });

@@ -15,8 +15,8 @@ const SCRIPT = '<script>window.__pwned=1</script>';
 const ZWSP = '\u200B';
 
 /** Elements the payloads would have made, had they been read as HTML. */
-// The page's own inline script, the engine check, is in the head.
-const injectedElements = (page: Page) => page.locator('img[src="x"], body script:not([src])').count();
+// The page's own inline scripts are the engine check, in the head, and the start-up script.
+const injectedElements = (page: Page) => page.locator('img[src="x"], body script:not([src]):not([data-start-script])').count();
 
 test.describe('host texts holding HTML and script', () => {
   // The page's policy alone would stop these scripts; without it, only showing them as text does.

@@ -1,12 +1,12 @@
 // Validation against the protocol's schema, for tests and tools; the built screens never load it.
 import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020.js';
-import { DATA_CALLS, type DataCall, type DataMethod } from '../src/base/data_calls';
+import { DATA_CALLS, type DataMethod } from '../src/base/data_calls';
 import { AJV_OPTIONS } from './ajv_options';
 import { describeErrors } from './describe_errors';
 import schema from './host-protocol.schema.json' with { type: 'json' };
 
 /** The definitions a message or a result text can be checked against. */
-export type ProtocolPart = 'moduleToApp' | 'appToModule' | DataCall<DataMethod>['result'] | 'fetchImageResult';
+export type ProtocolPart = 'moduleToApp' | 'appToModule' | `${DataMethod}Result` | 'fetchImageResult';
 
 const ajv = new Ajv2020(AJV_OPTIONS);
 ajv.addSchema(schema);
@@ -20,8 +20,8 @@ export function validatorOf(part: ProtocolPart): ValidateFunction {
 
 /** The validators of the four results a host check holds a reply against; compiled on first call, not on import. */
 export function resultValidators() {
-  const data = Object.fromEntries(DATA_CALLS.map(({ result }) => [result, validatorOf(result)]));
-  return { ...(data as Record<DataCall<DataMethod>['result'], ValidateFunction>), fetchImageResult: validatorOf('fetchImageResult') };
+  const data = Object.fromEntries(DATA_CALLS.map(({ method }) => [`${method}Result`, validatorOf(`${method}Result`)]));
+  return { ...(data as Record<`${DataMethod}Result`, ValidateFunction>), fetchImageResult: validatorOf('fetchImageResult') };
 }
 
 /** Why the value breaks the schema's definition, or null when it matches. */

@@ -1,7 +1,5 @@
 import type { VNode } from 'preact';
-import { startupCallsOf } from './base/data_calls';
 import type { AssetName } from './base/orb_image';
-import type { EarlyCall } from './platform/bridge/early_calls';
 import { graphemeFallbackReady } from './utils/grapheme_fallback';
 
 export interface EntryPoint {
@@ -14,8 +12,6 @@ export interface EntryPoint {
    * plain request would not serve.
    */
   pictures: readonly AssetName[];
-  /** The screen's first data calls, in the order the screen sends them, sent before its code loads. */
-  earlyCalls: readonly EarlyCall[];
 }
 
 const FILE_INFO: EntryPoint = {
@@ -27,10 +23,10 @@ const FILE_INFO: EntryPoint = {
   },
   screenModule: 'src/fileinfowidget/fileinfo.tsx',
   pictures: ['fileinfo_help_old'],
-  earlyCalls: startupCallsOf('fileInfo'),
 };
 
-// Each screen is its own chunk, so an entry point loads only what it shows.
+// Each screen is its own chunk, so an entry point loads only what it shows. The data calls each
+// entry point's page sends at once are in `ENTRY_SCREENS`.
 export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
   main: FILE_INFO,
   fileInfoCheck: FILE_INFO,
@@ -41,7 +37,6 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
     },
     screenModule: 'src/shareqr/shareqr.tsx',
     pictures: ['appicon', 'avatar_default'],
-    earlyCalls: startupCallsOf('shareCard'),
   },
 };
 

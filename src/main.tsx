@@ -1,8 +1,10 @@
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
-import { sendEarlyCalls } from './platform/bridge/early_calls';
 import { logFailure } from './platform/log';
-import { choosePlatform, connectHost, mountScreen, preloadPictures, readEntryName, showLoadFailure, showStartError } from './platform/startup';
+import { takePageStart } from './platform/page_start_handover';
+import { startupCallsOf } from './base/data_calls';
+import { startPage } from './platform/page_start';
+import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
 import { applyLook } from './platform/look';
 import { applyTextScale } from './platform/text_scale';
 import './looks.css';
@@ -11,16 +13,17 @@ import './main.css';
 async function start(): Promise<void> {
   applyTextScale();
   applyLook();
-  const entry = readEntryName();
-  const found = entryPoint(entry);
+  // The share card's page starts its page load inline; the others start it here.
+  const pageStart = takePageStart(window) ?? startPage(window, startupCallsOf);
+  const found = entryPoint(pageStart.entry);
   if (found === undefined) {
-    showStartError(`Unknown entry point "${entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
+    showStartError(`Unknown entry point "${pageStart.entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
     return;
   }
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  const connection = connectHost(entry);
-  const platform = choosePlatform(connection, sendEarlyCalls(connection, found.earlyCalls));
+  const { connection, earlyCalls } = takeOverPageStart(pageStart);
+  const platform = choosePlatform(connection, earlyCalls);
   let shown;
   try {
     shown = await screen;

@@ -10,8 +10,6 @@ export interface DataCall<M extends string = string> {
   readonly method: M;
   /** The screen that asks it; a refresh of that screen asks it again. */
   readonly screen: DataScreen;
-  /** The protocol schema's definition of the result: the host check and the development host validate against it. */
-  readonly result: `${M}Result`;
   /** Sent by start-up before the screen's code loads, so the round trip overlaps loading it. */
   readonly sentAtStart: boolean;
 }
@@ -22,7 +20,6 @@ export const FILE_CHECK_CALL = {
   channel: FILE_INFO_CHANNEL,
   method: 'getFileCheckInfo',
   screen: 'fileInfo',
-  result: 'getFileCheckInfoResult',
   sentAtStart: true,
 } as const satisfies DataCall<'getFileCheckInfo'>;
 
@@ -30,7 +27,6 @@ export const FILE_BASIC_CALL = {
   channel: FILE_INFO_CHANNEL,
   method: 'getFileBasicInfo',
   screen: 'fileInfo',
-  result: 'getFileBasicInfoResult',
   sentAtStart: true,
 } as const satisfies DataCall<'getFileBasicInfo'>;
 
@@ -38,7 +34,6 @@ export const SHARE_INFO_CALL = {
   channel: SHARE_QR_CHANNEL,
   method: 'getInformation',
   screen: 'shareCard',
-  result: 'getInformationResult',
   sentAtStart: true,
 } as const satisfies DataCall<'getInformation'>;
 
@@ -51,7 +46,15 @@ export function isDataMethod(method: string): method is DataMethod {
   return DATA_CALLS.some((data) => data.method === method);
 }
 
-/** What start-up sends for `screen`, in the order the screen asks. */
-export function startupCallsOf(screen: DataScreen): readonly DataCall[] {
-  return DATA_CALLS.filter((data) => data.screen === screen && data.sentAtStart);
+/** The screen each entry point shows. */
+export const ENTRY_SCREENS: Readonly<Record<string, DataScreen>> = {
+  main: 'fileInfo',
+  fileInfoCheck: 'fileInfo',
+  orbShareQR: 'shareCard',
+};
+
+/** What start-up sends for `entry`'s screen, in the order the screen asks; undefined for an entry point there is none of. */
+export function startupCallsOf(entry: string): readonly DataCall[] | undefined {
+  if (!Object.prototype.hasOwnProperty.call(ENTRY_SCREENS, entry)) return undefined;
+  return DATA_CALLS.filter((data) => data.screen === ENTRY_SCREENS[entry] && data.sentAtStart);
 }

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import * as validators from 'virtual:protocol-result-validators';
 import avatarAddress from '../../assets/images/avatar_default.png';
-import { makeSession } from '../platform/bridge/host_connection';
+import { makeSession } from '../platform/bridge/session';
 import { findTransport } from '../platform/bridge/transport';
 import { HostCheckPage } from './host_check_page';
 import { HostCheckRun } from './host_check_run';

@@ -3,7 +3,8 @@ import { browserPlatform } from './browser_platform';
 import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
 import { connectMemoryHost, settle } from './memory_platform';
-import { choosePlatform, connectHost } from './startup';
+import { startPage } from './page_start';
+import { choosePlatform, takeOverPageStart } from './startup';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
@@ -69,7 +70,8 @@ describe('saveImage in a browser', () => {
 });
 
 describe('choosePlatform', () => {
-  const startPlatform = (entry: string) => choosePlatform(connectHost(entry));
+  // A page whose screen asks nothing at start, so the only messages are the test's.
+  const startPlatform = () => choosePlatform(takeOverPageStart(startPage(window, () => [])).connection);
 
   afterEach(() => {
     delete (window as { HostBridge?: unknown }).HostBridge;
@@ -79,14 +81,14 @@ describe('choosePlatform', () => {
     const sent: string[] = [];
     Object.assign(window, { HostBridge: { postMessage: (text: string) => sent.push(text), addEventListener: () => {} } });
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    (await startPlatform('main')).closeScreen();
+    (await startPlatform()).closeScreen();
     expect(sent.map((text) => JSON.parse(text) as { kind: string; method?: string })).toMatchObject([{ kind: 'hello' }, { kind: 'call', method: 'closeScreen' }]);
     expect(back).not.toHaveBeenCalled();
   });
 
   it('picks the browser platform without an app: its calls fail at once and the status bar is the theme colour', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const platform = await startPlatform('main');
+    const platform = await startPlatform();
     platform.setStatusBarStyle();
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#FFFFFF');
     await expect(platform.host.call('file_info_channel', 'getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
@@ -98,7 +100,7 @@ describe('choosePlatform', () => {
       '<meta name="theme-color" content="#FFFFFF" media="(prefers-color-scheme: light)"><meta name="theme-color" content="#111318" media="(prefers-color-scheme: dark)">';
     document.documentElement.dataset.theme = 'dark';
     try {
-      (await startPlatform('main')).setStatusBarStyle();
+      (await startPlatform()).setStatusBarStyle();
     } finally {
       delete document.documentElement.dataset.theme;
     }

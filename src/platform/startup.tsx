@@ -1,15 +1,19 @@
 import { hydrate, render, type VNode } from 'preact';
-import { NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
-import { HostConnection, makeSession } from './bridge/host_connection';
-import { detectTransport } from './bridge/transport';
+import { adoptEarlyCalls, NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
+import { HostConnection } from './bridge/host_connection';
 import { hostPlatform } from './host_platform';
+import type { PageStart } from './page_start';
 import { PlatformContext, type Platform } from './platform';
 
-/** Connects this page load to its host and announces which entry point runs. */
-export function connectHost(entry: string, win: Window = window): HostConnection {
-  const connection = new HostConnection(detectTransport(win), makeSession());
-  connection.start(entry);
-  return connection;
+/**
+ * Takes over the page load the page's start-up script began: its session, the replies to the
+ * calls it sent, and what the host sent since, in order.
+ */
+export function takeOverPageStart(start: PageStart): { connection: HostConnection; earlyCalls: EarlyCalls } {
+  const connection = new HostConnection(start.transport, start.session, start.sent.length + 1);
+  const earlyCalls = adoptEarlyCalls(connection, start);
+  connection.listen();
+  return { connection, earlyCalls };
 }
 
 /**
@@ -54,15 +58,6 @@ export function showStartError(text: string, doc: Document = document): void {
   const container = appContainer(doc);
   container.textContent = '';
   container.append(message);
-}
-
-/**
- * The entry point the app asked for: the one a page was built for (`data-entry` on `#app`),
- * else `?entry=NAME`, else `main`.
- */
-export function readEntryName(win: Window = window): string {
-  const builtFor = win.document.getElementById('app')?.dataset.entry;
-  return builtFor ?? new URLSearchParams(win.location.search).get('entry') ?? 'main';
 }
 
 /** Starts fetching pictures a screen is about to show, while its code is still on the way. */

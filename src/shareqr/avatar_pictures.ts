@@ -19,6 +19,8 @@ export interface AvatarPictures {
    * took too long, is not a raster format, or a newer address took its place while it loaded.
    */
   picture(source: string): Promise<Picture>;
+  /** The picture at `source` when it is one of the last few shown, at once. */
+  shown(source: string): HTMLCanvasElement | undefined;
 }
 
 interface Loading {
@@ -42,7 +44,8 @@ export function avatarPictures(platform: Platform): AvatarPictures {
   const load = (source: string): Loading => {
     const controller = new AbortController();
     const side = Math.ceil(AVATAR_SIZE * platform.pixelRatio());
-    const loaded = pictureBytes(source, { signal: controller.signal, fetchImage: platform.fetchImage, withoutCors })
+    const prefetched = platform.earlyCalls.takePicture(source);
+    const loaded = pictureBytes(source, { signal: controller.signal, fetchImage: platform.fetchImage, withoutCors, prefetched })
       .then((bytes) => smallPicture(bytes, side, controller.signal))
       .catch((error: unknown) => {
         if (!controller.signal.aborted) logWarning('The avatar could not be shown', error);
@@ -60,6 +63,7 @@ export function avatarPictures(platform: Platform): AvatarPictures {
   };
 
   return {
+    shown: (source) => kept.get(source),
     picture(source) {
       const shown = kept.get(source);
       if (shown !== undefined) return Promise.resolve(shown);

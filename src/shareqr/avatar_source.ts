@@ -16,3 +16,17 @@ export function avatarSource(address: string, origin: string): string | null {
   const ownOrigin = (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin;
   return url.protocol === 'https:' || ownOrigin ? url.href : null;
 }
+
+/**
+ * Where to load the sharer's picture from, read from the "getInformation" result text as start-up
+ * reads it, before the card's code is in; null where the card would not load it.
+ */
+export function avatarSourceInReply(result: unknown, origin: string): string | null {
+  try {
+    const info: unknown = typeof result === 'string' ? JSON.parse(result) : null;
+    const avatar = typeof info === 'object' && info !== null ? (info as Record<string, unknown>).avatar : undefined;
+    return typeof avatar === 'string' ? avatarSource(avatar, origin) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { requestText } from '../../base/data_request';
-import { connectMemoryHost } from '../memory_platform';
-import { sendEarlyCalls } from './early_calls';
+import { startSession } from '../page_start';
+import { takeOverPageStart } from '../startup';
+import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
 import { MethodChannel } from './method_channel';
 
 const CHANNEL = 'file_info_channel';
@@ -10,21 +11,23 @@ const CALLS = [
   { channel: CHANNEL, method: 'getFileBasicInfo' },
 ];
 
+/** Start-up's calls, already taken over by the module's connection. */
 function startEarly() {
-  const host = connectMemoryHost('main');
-  const early = sendEarlyCalls(host.connection, CALLS);
-  const calls = () => host.transport.sentMessages().filter((message) => message.kind === 'call');
-  const replyTo = (index: number, result: string) => host.push({ kind: 'reply', id: calls()[index].id, result });
-  const channel = new MethodChannel(host.connection, CHANNEL);
+  const transport = new MemoryTransport();
+  const start = startSession(transport, 'main', CALLS, { session: MEMORY_SESSION });
+  const { connection, earlyCalls: early } = takeOverPageStart(start);
+  const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
+  const calls = () => transport.sentMessages().filter((message) => message.kind === 'call');
+  const replyTo = (index: number, result: string) => push({ kind: 'reply', id: calls()[index].id, result });
+  const channel = new MethodChannel(connection, CHANNEL);
   const ask = (method: string) => requestText(channel, method, early);
-  return { ...host, early, calls, replyTo, ask };
+  return { transport, early, calls, push, replyTo, ask };
 }
 
-describe('sendEarlyCalls', () => {
-  it('sends the calls in order after the hello; the first call of each takes its reply, later ones ask the host', async () => {
-    const { transport, early, calls, replyTo, ask } = startEarly();
+describe('the early calls', () => {
+  it('are sent in order after the hello; the first call of each takes its reply, later ones ask the host', async () => {
+    const { transport, calls, replyTo, ask } = startEarly();
     expect(transport.sentMessages()[0].kind).toBe('hello');
-    expect(early.sent).toEqual(CALLS);
     expect(calls().map((call) => call.method)).toEqual(['getFileCheckInfo', 'getFileBasicInfo']);
     replyTo(1, 'basic');
     await expect(ask('getFileBasicInfo')).resolves.toBe('basic');

@@ -1,10 +1,6 @@
+import type { PageStart, PrefetchedPicture, StartPictures } from '../page_start';
 import type { HostConnection } from './host_connection';
-
-/** A data call the page's first script sends for its screen. */
-export interface EarlyCall {
-  readonly channel: string;
-  readonly method: string;
-}
+import { HostUnreachable } from './host_error';
 
 interface EarlyReply {
   reply: Promise<unknown>;
@@ -15,14 +11,14 @@ interface EarlyReply {
 const keyOf = (channel: string, method: string) => `${channel} ${method}`;
 
 /**
- * What start-up sent before the screen's code loaded, and what came back: start-up hands it to
- * the platform, and the screen's first call of each method takes its reply over instead of
- * asking again. Every later call (a refresh) asks the host as before.
+ * What start-up sent before the screen's code loaded, and what came back: the platform holds it,
+ * and the screen's first call of each method takes its reply over instead of asking again. Every
+ * later call (a refresh) asks the host as before.
  */
 export class EarlyCalls {
   constructor(
-    readonly sent: readonly EarlyCall[] = [],
     private readonly replies = new Map<string, EarlyReply>(),
+    private readonly pictures?: StartPictures,
   ) {}
 
   /** The reply of the early call of `method`, once; undefined when there is none (left). */
@@ -40,21 +36,28 @@ export class EarlyCalls {
   arrived(channel: string, method: string): { value: unknown } | undefined {
     return this.replies.get(keyOf(channel, method))?.arrived;
   }
+
+  /** The fetch start-up began for the picture a reply named, once. */
+  takePicture(url: string): PrefetchedPicture | undefined {
+    return this.pictures?.take(url);
+  }
 }
 
 /** A page load whose start-up sent nothing: build time, tests, the host check. */
 export const NO_EARLY_CALLS = new EarlyCalls();
 
 /**
- * Sends the screen's data calls while its code is still loading, so the host's round trip
- * overlaps fetching and evaluating it. A call from the host on the channel before the screen
- * takes over (a refresh sent at once) drops the early replies, so the screen asks afresh and
- * shows the new data.
+ * Takes over the calls start-up sent on `connection`'s session; call before the connection
+ * listens, so the replies kept for it find their calls. A call from the host on the channel
+ * before the screen takes over (a refresh sent at once) drops the early replies, so the screen
+ * asks afresh and shows the new data.
  */
-export function sendEarlyCalls(connection: HostConnection, calls: readonly EarlyCall[]): EarlyCalls {
+export function adoptEarlyCalls(connection: HostConnection, start: Pick<PageStart, 'sent' | 'pictures'>): EarlyCalls {
   const replies = new Map<string, EarlyReply>();
-  for (const { channel, method } of calls) {
-    const entry: EarlyReply = { reply: connection.call(channel, method, null) };
+  for (const { id, channel, method, failure } of start.sent) {
+    const entry: EarlyReply = {
+      reply: failure === undefined ? connection.replyTo(id) : Promise.reject(new HostUnreachable('send_failed', failure)),
+    };
     // Until the screen takes it over, a host error is no unhandled rejection.
     entry.reply.then(
       (value) => (entry.arrived = { value }),
@@ -63,9 +66,9 @@ export function sendEarlyCalls(connection: HostConnection, calls: readonly Early
     replies.set(keyOf(channel, method), entry);
     if (connection.handlerFor(channel) !== undefined) continue;
     connection.setHandler(channel, () => {
-      for (const call of calls) if (call.channel === channel) replies.delete(keyOf(channel, call.method));
+      for (const call of start.sent) if (call.channel === channel) replies.delete(keyOf(channel, call.method));
       return 'null';
     });
   }
-  return new EarlyCalls(calls, replies);
+  return new EarlyCalls(replies, start.pictures);
 }

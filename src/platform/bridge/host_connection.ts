@@ -12,19 +12,12 @@ interface PendingCall {
   reject(error: HostError): void;
 }
 
-/** A random identifier of this page load, so that messages meant for an earlier load are ignored. */
-export function makeSession(random: Crypto = crypto): string {
-  const bytes = random.getRandomValues(new Uint8Array(12));
-  return Array.from(bytes, (byte) => byte.toString(36).padStart(2, '0')).join('');
-}
-
 /**
  * The module's end of the host protocol (not to be confused with the app's injected
  * `window.HostBridge`, one of the transports it may run over) for one page load: numbered calls with their pending
  * replies, and at most one handler per channel for the host's own calls.
  */
 export class HostConnection {
-  private nextId = 1;
   private readonly pending = new Map<number, PendingCall>();
   private readonly handlers = new Map<string, HostCallHandler>();
   private stopListening: (() => void) | null = null;
@@ -32,6 +25,8 @@ export class HostConnection {
   constructor(
     private readonly transport: HostTransport | null,
     readonly session: string,
+    /** Past the ids of the calls start-up sent in this session. */
+    private nextId = 1,
   ) {}
 
   get connected(): boolean {
@@ -41,8 +36,19 @@ export class HostConnection {
   /** Starts listening and announces the page load; the hello goes out before any call. */
   start(entry: string): void {
     if (this.transport === null || this.stopListening !== null) return;
-    this.stopListening = this.transport.listen((text) => this.receive(text));
+    this.listen();
     this.trySend(helloText(this.session, entry));
+  }
+
+  /** Listens in a session whose hello went out already, as start-up's does. */
+  listen(): void {
+    if (this.transport === null || this.stopListening !== null) return;
+    this.stopListening = this.transport.listen((text) => this.receive(text));
+  }
+
+  /** The reply to call `id`, which start-up sent in this session before the connection listened. */
+  replyTo(id: number): Promise<unknown> {
+    return new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
   }
 
   stop(): void {

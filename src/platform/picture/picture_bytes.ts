@@ -1,3 +1,4 @@
+import type { PrefetchedPicture } from '../page_start';
 import type { Platform } from '../platform';
 
 // Far more than any avatar; a larger answer is not read into memory.
@@ -35,14 +36,23 @@ export interface PictureRequest {
   fetchImage: Platform['fetchImage'];
   /** Origins found without CORS headers in this page load; their pictures go to the app at once. */
   withoutCors: Set<string>;
+  /** The fetch start-up began for this picture, if it did. */
+  prefetched?: PrefetchedPicture;
 }
 
-async function fromNetwork(url: string, { signal, withoutCors }: PictureRequest): Promise<Uint8Array | null> {
+function fetchPicture(url: string, signal: AbortSignal, prefetched: PrefetchedPicture | undefined): Promise<Response> {
+  if (prefetched === undefined) return fetch(url, { mode: 'cors', credentials: 'omit', signal });
+  if (signal.aborted) prefetched.abort();
+  else signal.addEventListener('abort', () => prefetched.abort());
+  return prefetched.response;
+}
+
+async function fromNetwork(url: string, { signal, withoutCors, prefetched }: PictureRequest): Promise<Uint8Array | null> {
   const origin = new URL(url).origin;
   if (withoutCors.has(origin)) return null;
   let response: Response;
   try {
-    response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
+    response = await fetchPicture(url, signal, prefetched);
   } catch (error) {
     if (signal.aborted) throw error;
     // Refused for want of CORS headers, or the network failed: the host may still reach it.
