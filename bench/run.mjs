@@ -67,9 +67,12 @@ server.mount('/app/', distDir);
 server.mount('/qr/', qrDir, { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
 server.put(IDLE_PAGE, IDLE_HTML);
 server.put(AVATAR_PATH, readFileSync(join(ROOT, 'assets', 'images', 'avatar_default.png')));
+// The sharer's picture usually comes from a server farther away than the module's own files.
+const avatarDelayMs = Math.max(0, Number.parseInt(process.env.BENCH_AVATAR_DELAY_MS ?? '', 10) || 0);
+server.delay(AVATAR_PATH, avatarDelayMs);
 const browser = await launchBrowser(chromiumPath);
 const chromiumVersion = browser.version();
-log(`serving ${server.url}; Chromium ${chromiumVersion}; ${runs} runs per figure`);
+log(`serving ${server.url}; Chromium ${chromiumVersion}; ${runs} runs per figure${avatarDelayMs > 0 ? `; the avatar ${avatarDelayMs} ms away` : ''}`);
 
 /** @type {import('./page_tools.mjs').BenchContext} */
 const ctx = { browser, origin: server.url, distDir, runs, frameIntervals: {}, floors: {}, log };

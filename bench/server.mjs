@@ -11,7 +11,7 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 /**
  * @typedef {{ body: Buffer, type: string, gzipped: Buffer | null, headers: Record<string, string> }} Entry
  * @typedef {{ url: string, port: number, mount(prefix: string, dir: string, headers?: Record<string, string>): void,
- *   put(path: string, body: string | Buffer, ext?: string): void, close(): Promise<void> }} BenchServer
+ *   put(path: string, body: string | Buffer, ext?: string): void, delay(path: string, ms: number): void, close(): Promise<void> }} BenchServer
  */
 
 /** @param {Buffer} body @param {string} ext @param {Record<string, string>} headers @returns {Entry} */
@@ -32,6 +32,8 @@ export async function startServer() {
   const pages = new Map();
   /** @type {Map<string, Entry>} */
   const fileCache = new Map();
+  /** @type {Map<string, number>} */
+  const delays = new Map();
 
   /** @param {string} pathname @returns {Entry | null} */
   function lookup(pathname) {
@@ -48,8 +50,10 @@ export async function startServer() {
     return null;
   }
 
-  const server = createServer((request, response) => {
+  const server = createServer(async (request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const delay = delays.get(pathname) ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const entry = lookup(pathname);
     if (entry === null) {
       response.writeHead(404).end('not found');
@@ -75,6 +79,10 @@ export async function startServer() {
     port,
     mount(prefix, dir, headers = {}) {
       mounts.push([prefix, normalize(dir), headers]);
+    },
+    /** Answers `path` only after `ms`, as a server far away would. */
+    delay(path, ms) {
+      delays.set(path, ms);
     },
     put(path, body, ext = extname(path) || '.html') {
       pages.set(path, entryOf(Buffer.from(body), ext));

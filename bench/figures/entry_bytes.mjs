@@ -16,6 +16,15 @@ export function inlineScriptBytes(html) {
   return gzipped(html) - gzipped(html.replace(INLINE_SCRIPT, (_whole, open, _code, close) => open + close));
 }
 
+/** What the inline scripts of the page at `url` add to it gzipped. @param {string} url */
+export async function inlineScriptBytesAt(url) {
+  return inlineScriptBytes(await (await fetch(url)).text());
+}
+
+/** @param {number} inline @param {Array<{ name: string }>} scripts */
+export const scriptsNote = (inline, scripts) =>
+  [`inline scripts ${(inline / 1024).toFixed(1)} KB`, ...scripts.map((script) => script.name.split('/').pop())].join(', ');
+
 /**
  * @param {import('../page_tools.mjs').BenchContext} ctx
  * @param {import('../screens.mjs').Screen} screen
@@ -33,7 +42,7 @@ export async function entryBytesRow(ctx, screen, entry, goalKb) {
     return loadedScripts(page);
   });
   if (scripts === null) return missing(figure, '-', 'the screen never showed the host data', `<= ${goalKb} KB`);
-  const inline = inlineScriptBytes(await (await fetch(url)).text());
+  const inline = await inlineScriptBytesAt(url);
   return row({
     figure,
     condition: '-',
@@ -41,6 +50,6 @@ export async function entryBytesRow(ctx, screen, entry, goalKb) {
     values: [(inline + scripts.reduce((sum, script) => sum + script.gzipBytes, 0)) / 1024],
     goal: `<= ${goalKb} KB`,
     meets: (value) => value.max <= goalKb,
-    note: [`inline scripts ${(inline / 1024).toFixed(1)} KB`, ...scripts.map((script) => script.name.split('/').pop())].join(', '),
+    note: scriptsNote(inline, scripts),
   });
 }

@@ -1,4 +1,5 @@
 // Turns a screen's runs into table rows: load, data, count-up, refresh and script bytes.
+import { scriptsNote } from './entry_bytes.mjs';
 import { median, missing, row } from '../stats.mjs';
 
 const THROTTLED = '4x CPU';
@@ -93,8 +94,8 @@ export function screenRows(screen, condition, runs, frameIntervals, jsGoalsKb) {
 
   if (condition === UNTHROTTLED) {
     const goalKb = jsGoalsKb[screen.key];
-    const sizes = runs.map((run) => run.scripts.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024);
-    const names = runs[0]?.scripts.map((script) => script.name.split('/').pop()).join(', ') ?? '';
+    const sizes = runs.map((run) => (run.inlineBytes + run.scripts.reduce((sum, script) => sum + script.gzipBytes, 0)) / 1024);
+    const names = runs[0] === undefined ? '' : scriptsNote(runs[0].inlineBytes, runs[0].scripts);
     rows.push(
       row({
         figure: `${screen.label} (${screen.entry}): JS gzipped before any save`,

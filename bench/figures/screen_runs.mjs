@@ -3,6 +3,7 @@
 // refreshes, and the scripts it fetched; then each floor page, loaded the same way.
 import { COUNT_TARGETS } from '../screens.mjs';
 import { loadedScripts, loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
+import { inlineScriptBytesAt } from './entry_bytes.mjs';
 
 const REFRESHES_PER_RUN = 2;
 // The count-up runs one second; a refresh during it would rebuild the numbers mid-count.
@@ -15,6 +16,7 @@ const COUNT_SETTLE_MS = 1_300;
  *   count: { frameGaps: number[], startDelay: number | null, endsOnTarget: boolean, shown: string[] } | null,
  *   refreshes: Array<number | null>,
  *   scripts: Array<{ name: string, gzipBytes: number }>,
+ *   inlineBytes: number,
  * }} ScreenRun
  */
 
@@ -96,7 +98,8 @@ async function oneRun(ctx, screen, rate, browserFor) {
       );
       await pause(counts ? COUNT_SETTLE_MS : 150);
     }
-    return { first: marks.first ?? null, data: marks.data ?? null, count, refreshes, scripts: await loadedScripts(page) };
+    const inlineBytes = await inlineScriptBytesAt(`${ctx.origin}${screenPath(screen.entry)}`);
+    return { first: marks.first ?? null, data: marks.data ?? null, count, refreshes, scripts: await loadedScripts(page), inlineBytes };
   }));
   const floorPaths = ctx.floors[screen.key];
   /** @param {string} path @param {import('../probe.mjs').ProbeSetup} floorSetup @param {string} mark */

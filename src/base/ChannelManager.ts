@@ -2,15 +2,16 @@ import { decodeFileBasicInfo, decodeFileCheck, type FileBasicInfoModel, type Fil
 import type { EarlyCalls } from '../platform/bridge/early_calls';
 import type { HostConnection } from '../platform/bridge/host_connection';
 import { MethodChannel } from '../platform/bridge/method_channel';
+import { FILE_BASIC_CALL, FILE_CHECK_CALL } from './data_calls';
 import { BaseNativeConnect, FILE_INFO_CHANNEL, type OnError } from './native_connect';
 
 export class FileInfoConnect extends BaseNativeConnect {
   getFileBasicInfo(onSuccess: (info: FileBasicInfoModel) => void, onError: OnError): void {
-    this.connectMeth('getFileBasicInfo', (reply) => onSuccess(decodeFileBasicInfo(reply)), onError);
+    this.connectMeth(FILE_BASIC_CALL.method, (reply) => onSuccess(decodeFileBasicInfo(reply)), onError);
   }
 
   getFileCheckInfo(onSuccess: (check: FileCheckModel) => void, onError: OnError): void {
-    this.connectMeth('getFileCheckInfo', (reply) => onSuccess(decodeFileCheck(reply)), onError);
+    this.connectMeth(FILE_CHECK_CALL.method, (reply) => onSuccess(decodeFileCheck(reply)), onError);
   }
 }
 

@@ -1,3 +1,4 @@
+import { SHARE_INFO_CALL } from '../base/data_calls';
 import type { BaseNativeConnect } from '../base/native_connect';
 import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
 import { isJsonObject } from '../platform/json/json_reader';
@@ -26,7 +27,7 @@ export async function getInformation(connect: Pick<BaseNativeConnect, 'getInform
 
 /** The share information the host has answered already, before the screen asked; null when none is in or it is unusable. */
 export function arrivedInformation(connect: Pick<BaseNativeConnect, 'channel' | 'earlyCalls'>): ShareInfo | null {
-  const arrived = connect.earlyCalls?.arrived(connect.channel.name, 'getInformation');
+  const arrived = connect.earlyCalls?.arrived(connect.channel.name, SHARE_INFO_CALL.method);
   if (typeof arrived?.value !== 'string') return null;
   try {
     return decodeShareInfo(arrived.value);
