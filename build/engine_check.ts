@@ -29,7 +29,8 @@ function engineTooOld(): string {
   return code.replace(placeholders[0], JSON.stringify(MODULE_VERSION)).replace(placeholders[1], String(PROTOCOL));
 }
 
-const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+/** The page policy's source expression allowing exactly this inline script. */
+export const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 
 /** The page policy's permission for exactly these inline scripts: the check and its syntax probe. */
 export const ENGINE_CHECK_HASHES = `${hashOf(CHECK)} ${hashOf(PROBE)}`;

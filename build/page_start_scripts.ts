@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
-
-const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+import { hashOf } from './engine_check.ts';
 
 async function bundleScript(root: string, entry: string, target: string | string[] | false): Promise<string> {
   const output = (await build({

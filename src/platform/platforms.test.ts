@@ -3,7 +3,7 @@ import { browserPlatform } from './browser_platform';
 import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
 import { connectMemoryHost, settle } from './memory_platform';
-import { startPage } from './page_start';
+import { startPage } from './bridge/page_start';
 import { choosePlatform, takeOverPageStart } from './startup';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);

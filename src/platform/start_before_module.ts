@@ -1,5 +1,5 @@
 import { detectTransport, type HostTransport } from './bridge/transport';
-import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './page_start';
+import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './bridge/page_start';
 import { leavePageStart } from './page_start_handover';
 
 /** Keeps what the host sends until the module listens, then hands it on. */

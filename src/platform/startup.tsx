@@ -2,7 +2,7 @@ import { hydrate, render, type VNode } from 'preact';
 import { adoptEarlyCalls, NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
 import { HostConnection } from './bridge/host_connection';
 import { hostPlatform } from './host_platform';
-import type { PageStart } from './page_start';
+import type { PageStart } from './bridge/page_start';
 import { PlatformContext, type Platform } from './platform';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { requestText } from '../../base/data_request';
-import { startSession } from '../page_start';
+import { startSession } from './page_start';
 import { takeOverPageStart } from '../startup';
 import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
 import { MethodChannel } from './method_channel';

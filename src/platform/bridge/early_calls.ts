@@ -1,4 +1,4 @@
-import type { PageStart, PrefetchedPicture, StartPictures } from '../page_start';
+import type { PageStart, PrefetchedPicture, StartPictures } from './page_start';
 import type { HostConnection } from './host_connection';
 import { HostUnreachable } from './host_error';
 

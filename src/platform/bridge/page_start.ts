@@ -1,6 +1,6 @@
-import { callText, helloText } from './bridge/envelope';
-import { makeSession } from './bridge/session';
-import { detectTransport, type HostTransport } from './bridge/transport';
+import { callText, helloText } from './envelope';
+import { makeSession } from './session';
+import { detectTransport, type HostTransport } from './transport';
 
 /** A data call start-up sends. */
 export interface StartCall {

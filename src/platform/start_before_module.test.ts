@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestText } from '../base/data_request';
 import { SHARE_INFO_CALL, startupCallsOf } from '../base/data_calls';
 import { avatarSourceInReply } from '../shareqr/avatar_source';
-import { MEMORY_SESSION, MemoryTransport } from './bridge/memory_transport';
 import { MethodChannel } from './bridge/method_channel';
-import { startSession, type StartPictures } from './page_start';
+import type { StartPictures } from './bridge/page_start';
 import { takePageStart } from './page_start_handover';
 import { prefetchPicture } from './picture/picture_prefetch';
 import { startBeforeModule } from './start_before_module';
@@ -96,25 +95,5 @@ describe('a page load started before the module', () => {
     second.pictures?.take('https://cdn.example.com/a.png')?.abort();
     expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true);
     expect(page.pictures?.take('https://cdn.example.com/b.png')).toBeUndefined();
-  });
-});
-
-describe('startSession', () => {
-  it('sends nothing for an entry point there is none of, or without an app', () => {
-    for (const entry of ['nope', '__proto__', 'hasOwnProperty']) {
-      const transport = new MemoryTransport();
-      const page = startSession(transport, entry, startupCallsOf(entry), { session: MEMORY_SESSION });
-      expect([page.transport, page.sent, transport.sent]).toEqual([null, [], []]);
-    }
-    expect(startSession(null, 'main', startupCallsOf('main'))).toMatchObject({ transport: null, sent: [] });
-  });
-
-  it('hands a call it could not send to the screen as the host being unreachable', async () => {
-    const transport = new MemoryTransport();
-    transport.failSends = true;
-    const page = startSession(transport, 'orbShareQR', startupCallsOf('orbShareQR'), { session: MEMORY_SESSION });
-    const { connection, earlyCalls } = takeOverPageStart(page);
-    const reply = requestText(new MethodChannel(connection, SHARE_INFO_CALL.channel), SHARE_INFO_CALL.method, earlyCalls);
-    await expect(reply).rejects.toMatchObject({ code: 'send_failed' });
   });
 });
