@@ -1,9 +1,9 @@
+import { startupCallsOf } from './base/data_calls';
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
+import { startPage } from './platform/bridge/page_start';
 import { logFailure } from './platform/log';
 import { takePageStart } from './platform/page_start_handover';
-import { startupCallsOf } from './base/data_calls';
-import { startPage } from './platform/bridge/page_start';
 import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
 import { applyLook } from './platform/look';
 import { applyTextScale } from './platform/text_scale';
