@@ -6,8 +6,8 @@ import type { PageStart } from './bridge/page_start';
 import { PlatformContext, type Platform } from './platform';
 
 /**
- * Takes over the page load the page's start-up script began: its session, the replies to the
- * calls it sent, and what the host sent since, in order.
+ * Takes over the page load start-up began, in the page's inline script or in the module a moment
+ * ago: its session, the replies to the calls it sent, and what the host sent since, in order.
  */
 export function takeOverPageStart(start: PageStart): { connection: HostConnection; earlyCalls: EarlyCalls } {
   const connection = new HostConnection(start.transport, start.session, start.sent.length + 1);
