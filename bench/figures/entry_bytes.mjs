@@ -11,7 +11,7 @@ const INLINE_SCRIPT = /(<script\b[^>]*>)([\s\S]*?)(<\/script>)/g;
  * with their code taken out, both gzipped as the bench's server does.
  * @param {string} html
  */
-export function inlineScriptBytes(html) {
+function inlineScriptBytes(html) {
   const gzipped = (text) => gzipSync(text, { level: 9 }).length;
   return gzipped(html) - gzipped(html.replace(INLINE_SCRIPT, (_whole, open, _code, close) => open + close));
 }

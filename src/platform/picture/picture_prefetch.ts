@@ -21,8 +21,9 @@ export function prefetchPicture(method: string, pictureIn: (result: unknown) => 
   const fetched = new Map<string, PrefetchedPicture>();
   return {
     seen(text: unknown, start: PageStart) {
+      if (done) return;
       const call = start.sent.find((sent) => sent.method === method);
-      if (done || call === undefined) return;
+      if (call === undefined) return;
       const result = replyResult(text, start.session, call.id);
       if (result === undefined) return;
       done = true;
