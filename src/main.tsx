@@ -1,12 +1,12 @@
 import { startupCallsOf } from './base/data_calls';
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
-import { startPage } from './platform/bridge/page_start';
+import { startPage } from './startup/page_start';
 import { logFailure } from './platform/log';
-import { takePageStart } from './platform/page_start_handover';
-import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
-import { applyLook } from './platform/look';
-import { applyTextScale } from './platform/text_scale';
+import { takePageStart } from './startup/handover';
+import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './startup/take_over';
+import { applyLook } from './platform/display/look';
+import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
 import './main.css';
 

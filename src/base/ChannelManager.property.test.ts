@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { connectMemoryHost, settle } from '../platform/memory_platform';
+import { connectMemoryHost, settle } from '../platform/test_doubles/memory_platform';
 import { FileInfoConnect } from './ChannelManager';
 import { ConnectBasicError, FILE_INFO_CHANNEL } from './native_connect';
-import { JsonNumber } from '../platform/json/json_reader';
+import { JsonNumber } from '../utils/json/json_reader';
 
 type Outcome = { result: unknown } | { error: { code?: string | number | boolean | null; message?: string | null; details?: unknown } };
 

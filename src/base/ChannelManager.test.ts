@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostConnection } from '../platform/bridge/host_connection';
 import { UnusableReply } from '../platform/bridge/host_error';
-import { MEMORY_SESSION, type MemoryTransport } from '../platform/bridge/memory_transport';
+import { MEMORY_SESSION, type MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { JsonNumber } from '../platform/json/json_reader';
-import { connectMemoryHost, settle } from '../platform/memory_platform';
+import { JsonNumber } from '../utils/json/json_reader';
+import { connectMemoryHost, settle } from '../platform/test_doubles/memory_platform';
 import { ChannelManger } from './ChannelManager';
 import { BaseNativeConnect, ConnectBasicError, FileShareConnect } from './native_connect';
 

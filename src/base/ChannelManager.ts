@@ -1,5 +1,5 @@
 import { decodeFileBasicInfo, decodeFileCheck, type FileBasicInfoModel, type FileCheckModel } from '../model/fileinfomodel';
-import type { EarlyCalls } from '../platform/bridge/early_calls';
+import type { EarlyCalls } from '../startup/early_calls';
 import type { HostConnection } from '../platform/bridge/host_connection';
 import { MethodChannel } from '../platform/bridge/method_channel';
 import { FILE_BASIC_CALL, FILE_CHECK_CALL } from './data_calls';

@@ -1,4 +1,4 @@
-import type { EarlyCalls } from '../platform/bridge/early_calls';
+import type { EarlyCalls } from '../startup/early_calls';
 import { HostError, UnusableReply } from '../platform/bridge/host_error';
 import type { MethodChannel } from '../platform/bridge/method_channel';
 import { logFailure } from '../platform/log';

@@ -1,4 +1,4 @@
-import type { EarlyCalls } from '../platform/bridge/early_calls';
+import type { EarlyCalls } from '../startup/early_calls';
 import type { HostError } from '../platform/bridge/host_error';
 import type { MethodChannel } from '../platform/bridge/method_channel';
 import { requestText, showReply } from './data_request';

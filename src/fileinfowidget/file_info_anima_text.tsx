@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { createFrameTicker } from '../platform/frame_ticker';
+import { createFrameTicker } from '../platform/display/frame_ticker';
 import { usePlatform } from '../platform/platform';
 import { COUNT_UP_MS, countUpValue } from './count_up';
 import './file_info_anima_text.css';

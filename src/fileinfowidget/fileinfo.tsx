@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
 import { useRefreshUi } from '../base/use_refresh_ui';
-import { focusControl, focusedControl } from '../platform/focus_keeper';
+import { focusControl, focusedControl } from '../platform/display/focus_keeper';
 import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
 

@@ -2,7 +2,7 @@ import { HostConnection } from '../platform/bridge/host_connection';
 import { FILE_BASIC_CALL, SHARE_INFO_CALL, type DataMethod } from '../base/data_calls';
 import { FILE_INFO_CHANNEL, REFRESH_UI } from '../base/native_connect';
 import { HostUnreachable } from '../platform/bridge/host_error';
-import { STATUS_BAR_STYLE } from '../platform/status_bar';
+import { STATUS_BAR_STYLE } from '../platform/display/status_bar';
 import { avatarSource } from '../shareqr/avatar_source';
 import type { HostTransport, TransportKind } from '../platform/bridge/transport';
 import {

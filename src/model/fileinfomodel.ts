@@ -1,5 +1,5 @@
 import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
-import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../platform/json/json_reader';
+import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../utils/json/json_reader';
 
 export interface FileBasicInfoModel {
   readonly fileName: string;

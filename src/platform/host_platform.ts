@@ -1,11 +1,11 @@
-import { NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
+import { NO_EARLY_CALLS, type EarlyCalls } from '../startup/early_calls';
 import type { HostConnection } from './bridge/host_connection';
 import { MethodChannel } from './bridge/method_channel';
 import { base64Of, GALLERY_NAME, GALLERY_QUALITY } from './gallery';
 import { logFailure } from './log';
 import { pageParts } from './page_parts';
 import type { Platform } from './platform';
-import { statusBarStyle } from './status_bar';
+import { statusBarStyle } from './display/status_bar';
 
 /** The platform of a page that an app hosts: what a phone provides goes over the "platform" channel. */
 export function hostPlatform(connection: HostConnection, win: Window = window, earlyCalls: EarlyCalls = NO_EARLY_CALLS): Platform {

@@ -1,8 +1,8 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { EarlyCalls } from './bridge/early_calls';
+import type { EarlyCalls } from '../startup/early_calls';
 import type { HostConnection } from './bridge/host_connection';
-import type { FrameClock } from './frame_ticker';
+import type { FrameClock } from './display/frame_ticker';
 import type { ToastService } from './toast/toast_service';
 
 /**

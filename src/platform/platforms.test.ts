@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser_platform';
 import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
-import { connectMemoryHost, settle } from './memory_platform';
-import { startPage } from './bridge/page_start';
-import { choosePlatform, takeOverPageStart } from './startup';
+import { connectMemoryHost, settle } from './test_doubles/memory_platform';
+import { startPage } from '../startup/page_start';
+import { choosePlatform, takeOverPageStart } from '../startup/take_over';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileShareConnect } from '../base/native_connect';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { connectMemoryHost } from '../platform/memory_platform';
+import { connectMemoryHost } from '../platform/test_doubles/memory_platform';
 import { shareCardStore, type ShownCard } from './share_card_store';
 
 // The pictures are the test's: each address resolves when the test says so, and is kept then.

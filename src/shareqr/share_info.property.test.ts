@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getInformation, type ShareInfo } from './share_info';
 import { ShareQrHome } from './share_qr_home';
 import { UnusableReply } from '../platform/bridge/host_error';
-import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/memory_platform';
+import type { MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/test_doubles/memory_platform';
 import type { Platform } from '../platform/platform';
 
 const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;

@@ -1,7 +1,7 @@
 import { SHARE_INFO_CALL } from '../base/data_calls';
 import type { BaseNativeConnect } from '../base/native_connect';
 import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
-import { isJsonObject } from '../platform/json/json_reader';
+import { isJsonObject } from '../utils/json/json_reader';
 
 /** Who shares which file, from the host's share information reply. */
 export interface ShareInfo {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { requestText } from '../../base/data_request';
+import { requestText } from '../base/data_request';
 import { startSession } from './page_start';
-import { takeOverPageStart } from '../startup';
-import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
-import { MethodChannel } from './method_channel';
+import { takeOverPageStart } from './take_over';
+import { MEMORY_SESSION, MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { MethodChannel } from '../platform/bridge/method_channel';
 
 const CHANNEL = 'file_info_channel';
 const CALLS = [

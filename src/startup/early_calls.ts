@@ -1,6 +1,6 @@
 import type { PageStart, PrefetchedPicture, StartPictures } from './page_start';
-import type { HostConnection } from './host_connection';
-import { HostUnreachable } from './host_error';
+import type { HostConnection } from '../platform/bridge/host_connection';
+import { HostUnreachable } from '../platform/bridge/host_error';
 
 interface EarlyReply {
   reply: Promise<unknown>;

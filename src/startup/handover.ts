@@ -1,4 +1,4 @@
-import type { PageStart } from './bridge/page_start';
+import type { PageStart } from './page_start';
 
 // Where the inline start-up script leaves its page load for the module, on the window: kept apart
 // from the script's own code, which the module's chunks do not carry.

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestText } from '../base/data_request';
 import { SHARE_INFO_CALL, startupCallsOf } from '../base/data_calls';
 import { avatarSourceInReply } from '../shareqr/avatar_source';
-import { MethodChannel } from './bridge/method_channel';
-import type { StartPictures } from './bridge/page_start';
-import { takePageStart } from './page_start_handover';
-import { prefetchPicture } from './picture/picture_prefetch';
-import { startBeforeModule } from './start_before_module';
-import { takeOverPageStart } from './startup';
+import { MethodChannel } from '../platform/bridge/method_channel';
+import type { StartPictures } from './page_start';
+import { takePageStart } from './handover';
+import { prefetchPicture } from './picture_prefetch';
+import { startBeforeModule } from './inline_start';
+import { takeOverPageStart } from './take_over';
 
 const ORIGIN = 'https://module.example';
 const NO_PICTURES: StartPictures = { seen: () => undefined, take: () => undefined };

@@ -1,6 +1,6 @@
-import { detectTransport, type HostTransport } from './bridge/transport';
-import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './bridge/page_start';
-import { leavePageStart } from './page_start_handover';
+import { detectTransport, type HostTransport } from '../platform/bridge/transport';
+import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './page_start';
+import { leavePageStart } from './handover';
 
 /** Keeps what the host sends until the module listens, then hands it on. */
 function keptUntilListened(transport: HostTransport, onEach: (text: unknown) => void): HostTransport {

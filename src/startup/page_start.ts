@@ -1,6 +1,6 @@
-import { callText, helloText } from './envelope';
-import { makeSession } from './session';
-import { detectTransport, type HostTransport } from './transport';
+import { callText, helloText } from '../platform/bridge/envelope';
+import { makeSession } from '../platform/bridge/session';
+import { detectTransport, type HostTransport } from '../platform/bridge/transport';
 
 /** A data call start-up sends. */
 export interface StartCall {

@@ -1,4 +1,4 @@
-import type { PageStart, PrefetchedPicture, StartPictures } from '../bridge/page_start';
+import type { PageStart, PrefetchedPicture, StartPictures } from './page_start';
 
 /** The result of the reply to call `id` in `text`, when it is one of the session's. */
 function replyResult(text: unknown, session: string, id: number): unknown {

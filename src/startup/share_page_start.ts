@@ -2,9 +2,9 @@
 // information while the module's code is on the way, and fetches the sharer's picture as soon
 // as the reply names one, by the card's own rule.
 import { SHARE_INFO_CALL } from '../base/data_calls';
-import { prefetchPicture } from '../platform/picture/picture_prefetch';
-import { startBeforeModule } from '../platform/start_before_module';
-import { avatarSourceInReply } from './avatar_source';
+import { prefetchPicture } from './picture_prefetch';
+import { startBeforeModule } from './inline_start';
+import { avatarSourceInReply } from '../shareqr/avatar_source';
 
 startBeforeModule(
   window,

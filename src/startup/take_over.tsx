@@ -1,9 +1,9 @@
 import { hydrate, render, type VNode } from 'preact';
-import { adoptEarlyCalls, NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
-import { HostConnection } from './bridge/host_connection';
-import { hostPlatform } from './host_platform';
-import type { PageStart } from './bridge/page_start';
-import { PlatformContext, type Platform } from './platform';
+import { adoptEarlyCalls, NO_EARLY_CALLS, type EarlyCalls } from './early_calls';
+import { HostConnection } from '../platform/bridge/host_connection';
+import { hostPlatform } from '../platform/host_platform';
+import type { PageStart } from './page_start';
+import { PlatformContext, type Platform } from '../platform/platform';
 
 /**
  * Takes over the page load start-up began, in the page's inline script or in the module a moment
@@ -22,7 +22,7 @@ export function takeOverPageStart(start: PageStart): { connection: HostConnectio
  */
 export async function choosePlatform(connection: HostConnection, earlyCalls: EarlyCalls = NO_EARLY_CALLS, win: Window = window): Promise<Platform> {
   if (connection.connected) return hostPlatform(connection, win, earlyCalls);
-  const { browserPlatform } = await import('./browser_platform');
+  const { browserPlatform } = await import('../platform/browser_platform');
   return browserPlatform(connection, win, earlyCalls);
 }
 

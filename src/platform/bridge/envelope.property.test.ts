@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { JsonNumber } from '../json/json_reader';
+import { JsonNumber } from '../../utils/json/json_reader';
 import { readIncoming, replyText } from './envelope';
 import { HostConnection } from './host_connection';
-import { settle } from '../memory_platform';
-import { MemoryTransport } from './memory_transport';
+import { settle } from '../test_doubles/memory_platform';
+import { MemoryTransport } from '../test_doubles/memory_transport';
 
 /** The value with every number read as JSON.parse reads it, to compare with what was sent. */
 function plain(value: unknown): unknown {

@@ -1,5 +1,5 @@
 // The JSON envelopes exchanged with the host; every reader here is total and never throws.
-import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../json/json_reader';
+import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../../utils/json/json_reader';
 import { MODULE_VERSION, PROTOCOL } from './protocol_version';
 
 /** The id of a call from the host: a text, or a number kept as the app wrote it, to be echoed exactly. */

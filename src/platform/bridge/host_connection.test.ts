@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostConnection } from './host_connection';
 import { NO_HOST_MESSAGE } from './host_error';
-import { settle } from '../memory_platform';
-import { JsonNumber } from '../json/json_reader';
+import { settle } from '../test_doubles/memory_platform';
+import { JsonNumber } from '../../utils/json/json_reader';
 import { HostError } from './host_error';
-import { MemoryTransport } from './memory_transport';
+import { MemoryTransport } from '../test_doubles/memory_transport';
 import { version } from '../../../package.json';
 
 function connected() {

@@ -1,5 +1,5 @@
 import { callText, helloText, readIncoming, replyText, type HostErrorBody, type MessageId } from './envelope';
-import { JsonNumber } from '../json/json_reader';
+import { JsonNumber } from '../../utils/json/json_reader';
 import { HostError, HostUnreachable, NO_HOST_MESSAGE } from './host_error';
 import { logFailure } from '../log';
 import type { HostTransport } from './transport';

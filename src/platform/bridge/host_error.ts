@@ -1,4 +1,4 @@
-import { readJson } from '../json/json_reader';
+import { readJson } from '../../utils/json/json_reader';
 
 export const NO_HOST_MESSAGE = 'No host app is connected';
 

@@ -1,4 +1,4 @@
-import type { PrefetchedPicture } from '../bridge/page_start';
+import type { PrefetchedPicture } from '../../startup/page_start';
 import type { Platform } from '../platform';
 
 // Far more than any avatar; a larger answer is not read into memory.

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { HostConnection } from './bridge/host_connection';
-import { MEMORY_SESSION, MemoryTransport } from './bridge/memory_transport';
-import { hostPlatform } from './host_platform';
-import { PlatformContext, type Platform } from './platform';
+import { HostConnection } from '../bridge/host_connection';
+import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
+import { hostPlatform } from '../host_platform';
+import { PlatformContext, type Platform } from '../platform';
 
 /** A host platform over an in-memory app, for tests; `push` sends the module one message. */
 export function connectMemoryHost(entry: string, overrides: Partial<Platform> = {}) {
