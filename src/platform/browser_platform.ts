@@ -1,3 +1,4 @@
+import { ChannelManger } from '../base/ChannelManager';
 import { NO_EARLY_CALLS, type EarlyCalls } from '../startup/early_calls';
 import type { HostConnection } from './bridge/host_connection';
 import { GALLERY_NAME } from './gallery';
@@ -18,8 +19,7 @@ export function browserPlatform(connection: HostConnection, win: Window = window
   console.warn(HOW_TO_CONNECT);
   return {
     ...pageParts(win),
-    host: connection,
-    earlyCalls,
+    channels: new ChannelManger(connection, earlyCalls),
     closeScreen() {
       if (win.history.length > 1) win.history.back();
       else win.close();

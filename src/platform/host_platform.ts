@@ -1,3 +1,4 @@
+import { ChannelManger } from '../base/ChannelManager';
 import { NO_EARLY_CALLS, type EarlyCalls } from '../startup/early_calls';
 import type { HostConnection } from './bridge/host_connection';
 import { MethodChannel } from './bridge/method_channel';
@@ -14,8 +15,7 @@ export function hostPlatform(connection: HostConnection, win: Window = window, e
     channel.invokeMethod(method, args).catch((error: unknown) => logFailure(failure, error));
   return {
     ...pageParts(win),
-    host: connection,
-    earlyCalls,
+    channels: new ChannelManger(connection, earlyCalls),
     closeScreen: () => void call('closeScreen', null, 'The host could not close the screen'),
     setStatusBarStyle: () =>
       void call('setStatusBarStyle', statusBarStyle(win), 'The host could not set the status bar style'),

@@ -91,7 +91,7 @@ describe('choosePlatform', () => {
     const platform = await startPlatform();
     platform.setStatusBarStyle();
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#FFFFFF');
-    await expect(platform.host.call('file_info_channel', 'getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
+    await expect(platform.channels.getFileChannel().channel.invokeMethod('getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
   });
 
   it('without an app, the theme colour follows the dark look: one colour in place of the pair in the page', async () => {

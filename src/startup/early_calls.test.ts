@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestText } from '../base/data_request';
+import { BaseNativeConnect } from '../base/ChannelManager';
 import { startSession } from './page_start';
 import { takeOverPageStart } from './take_over';
 import { MEMORY_SESSION, MemoryTransport } from '../platform/test_doubles/memory_transport';
@@ -20,7 +20,8 @@ function startEarly() {
   const calls = () => transport.sentMessages().filter((message) => message.kind === 'call');
   const replyTo = (index: number, result: string) => push({ kind: 'reply', id: calls()[index].id, result });
   const channel = new MethodChannel(connection, CHANNEL);
-  const ask = (method: string) => requestText(channel, method, early);
+  const connect = new BaseNativeConnect(channel, early);
+  const ask = (method: string) => connect.connectMeth(method).result;
   return { transport, early, calls, push, replyTo, ask };
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestText } from '../base/data_request';
+import { ChannelManger } from '../base/ChannelManager';
 import { SHARE_INFO_CALL, startupCallsOf } from '../base/data_calls';
 import { avatarSourceInReply } from '../shareqr/avatar_source';
-import { MethodChannel } from '../platform/bridge/method_channel';
 import type { StartPictures } from './page_start';
 import { takePageStart } from './handover';
 import { prefetchPicture } from './picture_prefetch';
@@ -50,9 +49,9 @@ describe('a page load started before the module', () => {
     const { connection, earlyCalls } = takeOverPageStart(page);
     // The host's call, kept while no module listened, is answered now.
     expect(sentMessages().at(-1)).toMatchObject({ kind: 'reply', id: 'h1', result: 'null' });
-    const channel = new MethodChannel(connection, 'file_info_channel');
-    await expect(requestText(channel, 'getFileBasicInfo', earlyCalls)).resolves.toBe('basic');
-    const counts = requestText(channel, 'getFileCheckInfo', earlyCalls);
+    const connect = new ChannelManger(connection, earlyCalls).getFileChannel();
+    await expect(connect.getFileBasicInfo().result).resolves.toBe('basic');
+    const counts = connect.getFileCheckInfo().result;
     push({ kind: 'reply', id: 1, result: 'counts' });
     await expect(counts).resolves.toBe('counts');
     // The module's own calls carry on after start-up's ids.
