@@ -3,9 +3,9 @@ import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { startPage } from './startup/page_start';
 import { logFailure } from './platform/log';
-import { takePageStart } from './startup/handover';
+import { takeHandedOver } from './startup/handover';
 import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
-import { choosePlatform, takeOverPageStart } from './startup/take_over';
+import { choosePlatform, takeOver } from './startup/take_over';
 import { applyLook } from './platform/display/look';
 import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
@@ -15,7 +15,7 @@ async function start(): Promise<void> {
   applyTextScale();
   applyLook();
   // The share card's page starts its page load inline; the others start it here.
-  const pageStart = takePageStart(window) ?? startPage(window, startupCallsOf);
+  const pageStart = takeHandedOver(window) ?? startPage(window, startupCallsOf);
   const found = entryPoint(pageStart.entry);
   if (found === undefined) {
     showStartError(`Unknown entry point "${pageStart.entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
@@ -23,7 +23,7 @@ async function start(): Promise<void> {
   }
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  const { connection, earlyCalls } = takeOverPageStart(pageStart);
+  const { connection, earlyCalls } = takeOver(pageStart);
   const platform = choosePlatform(connection, earlyCalls);
   let shown;
   try {

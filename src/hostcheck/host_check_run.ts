@@ -2,7 +2,7 @@ import type { HostConnection } from '../platform/bridge/host_connection';
 import { FILE_BASIC_CALL, FILE_INFO_CHANNEL, REFRESH_UI, SHARE_INFO_CALL, type DataMethod } from '../base/data_calls';
 import { GALLERY_QUALITY } from '../platform/gallery';
 import { startSession } from '../startup/page_start';
-import { takeOverPageStart } from '../startup/take_over';
+import { takeOver } from '../startup/take_over';
 import { HostUnreachable } from '../platform/bridge/host_error';
 import { STATUS_BAR_STYLE } from '../platform/display/status_bar';
 import { avatarSource } from '../shareqr/avatar_source';
@@ -110,7 +110,7 @@ export class HostCheckRun {
     await wait(this.env.helloGraceMs);
     const beforeHello = traffic.entries.slice();
     // Hello as every page load says it; the host check sends no data call at start.
-    this.connection = takeOverPageStart(startSession(traffic, HOST_CHECK_ENTRY, [], { session: this.env.session })).connection;
+    this.connection = takeOver(startSession(traffic, HOST_CHECK_ENTRY, [], { session: this.env.session })).connection;
     if (this.env.resume === null) await this.firstLoad(beforeHello);
     else await this.secondLoad(this.env.resume.earlierSession);
   }

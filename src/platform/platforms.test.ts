@@ -4,7 +4,7 @@ import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
 import { connectMemoryHost, settle } from './test_doubles/memory_platform';
 import { startPage } from '../startup/page_start';
-import { choosePlatform, takeOverPageStart } from '../startup/take_over';
+import { choosePlatform, takeOver } from '../startup/take_over';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
@@ -71,7 +71,7 @@ describe('saveImage in a browser', () => {
 
 describe('choosePlatform', () => {
   // A page whose screen asks nothing at start, so the only messages are the test's.
-  const startPlatform = () => choosePlatform(takeOverPageStart(startPage(window, () => [])).connection);
+  const startPlatform = () => choosePlatform(takeOver(startPage(window, () => [])).connection);
 
   afterEach(() => {
     delete (window as { HostBridge?: unknown }).HostBridge;

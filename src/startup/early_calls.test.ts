@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseNativeConnect } from '../base/ChannelManager';
 import { startSession } from './page_start';
-import { takeOverPageStart } from './take_over';
+import { takeOver } from './take_over';
 import { MEMORY_SESSION, MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { MethodChannel } from '../platform/bridge/method_channel';
 
@@ -15,7 +15,7 @@ const CALLS = [
 function startEarly() {
   const transport = new MemoryTransport();
   const start = startSession(transport, 'main', CALLS, { session: MEMORY_SESSION });
-  const { connection, earlyCalls: early } = takeOverPageStart(start);
+  const { connection, earlyCalls: early } = takeOver(start);
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   const calls = () => transport.sentMessages().filter((message) => message.kind === 'call');
   const replyTo = (index: number, result: string) => push({ kind: 'reply', id: calls()[index].id, result });

@@ -3,10 +3,10 @@ import { ChannelManger } from '../base/ChannelManager';
 import { SHARE_INFO_CALL, startupCallsOf } from '../base/data_calls';
 import { avatarSourceInReply } from '../shareqr/avatar_source';
 import type { StartPictures } from './page_start';
-import { takePageStart } from './handover';
+import { takeHandedOver } from './handover';
 import { prefetchPicture } from './picture_prefetch';
-import { startBeforeModule } from './inline_start';
-import { takeOverPageStart } from './take_over';
+import { startInline } from './inline_start';
+import { takeOver } from './take_over';
 
 const ORIGIN = 'https://module.example';
 const NO_PICTURES: StartPictures = { seen: () => undefined, take: () => undefined };
@@ -25,7 +25,7 @@ function appWindow(entry: string) {
   let takenSession = '';
   const sentMessages = () => sent.map((text) => JSON.parse(text) as Record<string, unknown>);
   const start = (pictures: StartPictures = NO_PICTURES) => {
-    const page = startBeforeModule(win, startupCallsOf, pictures);
+    const page = startInline(win, startupCallsOf, pictures);
     takenSession = page.session;
     return page;
   };
@@ -43,10 +43,10 @@ describe('a page load started before the module', () => {
     expect(sentMessages().map((message) => message.method ?? message.kind)).toEqual(['hello', 'getFileCheckInfo', 'getFileBasicInfo']);
     push({ kind: 'call', id: 'h1', channel: 'other', method: 'ping', args: null });
     push({ kind: 'reply', id: 2, result: 'basic' });
-    const page = takePageStart(win);
-    expect(takePageStart(win)).toBeUndefined();
+    const page = takeHandedOver(win);
+    expect(takeHandedOver(win)).toBeUndefined();
     if (page === undefined) throw new Error('The page load was not left for the module');
-    const { connection, earlyCalls } = takeOverPageStart(page);
+    const { connection, earlyCalls } = takeOver(page);
     // The host's call, kept while no module listened, is answered now.
     expect(sentMessages().at(-1)).toMatchObject({ kind: 'reply', id: 'h1', result: 'null' });
     const connect = new ChannelManger(connection, earlyCalls).getFileChannel();

@@ -1,6 +1,6 @@
 import { detectTransport, type HostTransport } from '../platform/bridge/transport';
 import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './page_start';
-import { leavePageStart } from './handover';
+import { handOver } from './handover';
 
 /** Keeps what the host sends until the module listens, then hands it on. */
 function keptUntilListened(transport: HostTransport, onEach: (text: unknown) => void): HostTransport {
@@ -28,7 +28,7 @@ function keptUntilListened(transport: HostTransport, onEach: (text: unknown) => 
  * host sends meanwhile is kept for the module, in order, and `pictures` sees it as it comes.
  * The page load is left on the window for the module to take over.
  */
-export function startBeforeModule(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined, pictures: StartPictures): PageStart {
+export function startInline(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined, pictures: StartPictures): PageStart {
   const entry = readEntryName(win);
   const found = detectTransport(win);
   // A host that answers while the calls are still being sent finds the page load not yet made.
@@ -41,6 +41,6 @@ export function startBeforeModule(win: Window, callsOf: (entry: string) => reado
         });
   const start = startSession(transport, entry, callsOf(entry), { pictures });
   made.start = start;
-  leavePageStart(win, start);
+  handOver(win, start);
   return start;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelManger } from '../base/ChannelManager';
 import { startupCallsOf } from '../base/data_calls';
-import { takeOverPageStart } from './take_over';
+import { takeOver } from './take_over';
 import { MEMORY_SESSION, MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { startSession } from './page_start';
 
@@ -19,7 +19,7 @@ describe('startSession', () => {
     const transport = new MemoryTransport();
     transport.failSends = true;
     const page = startSession(transport, 'orbShareQR', startupCallsOf('orbShareQR'), { session: MEMORY_SESSION });
-    const { connection, earlyCalls } = takeOverPageStart(page);
+    const { connection, earlyCalls } = takeOver(page);
     const reply = new ChannelManger(connection, earlyCalls).getShareChannel().getInformation().result;
     await expect(reply).rejects.toMatchObject({ code: 'send_failed' });
   });

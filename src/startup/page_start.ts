@@ -29,8 +29,8 @@ export interface StartPictures {
 
 /**
  * A page load as start-up began it: the hello and the screen's first calls are out. The module
- * takes the session over (`takeOverPageStart`); where an inline script began it, what the host
- * sent since waits for the module (`startBeforeModule`).
+ * takes the session over (`takeOver`); where an inline script began it, what the host
+ * sent since waits for the module (`startInline`).
  */
 export interface PageStart {
   readonly entry: string;

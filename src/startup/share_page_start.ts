@@ -3,10 +3,10 @@
 // as the reply names one, by the card's own rule.
 import { SHARE_INFO_CALL } from '../base/data_calls';
 import { prefetchPicture } from './picture_prefetch';
-import { startBeforeModule } from './inline_start';
+import { startInline } from './inline_start';
 import { avatarSourceInReply } from '../shareqr/avatar_source';
 
-startBeforeModule(
+startInline(
   window,
   // The page is built for the share card: whatever address it has, it shows that screen.
   () => [SHARE_INFO_CALL],

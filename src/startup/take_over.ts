@@ -1,4 +1,4 @@
-import { adoptEarlyCalls, NO_EARLY_CALLS, type EarlyCalls } from './early_calls';
+import { takeOverEarlyCalls, NO_EARLY_CALLS, type EarlyCalls } from './early_calls';
 import { HostConnection } from '../platform/bridge/host_connection';
 import { hostPlatform } from '../platform/host_platform';
 import type { PageStart } from './page_start';
@@ -8,9 +8,9 @@ import type { Platform } from '../platform/platform';
  * Takes over the page load start-up began, in the page's inline script or in the module a moment
  * ago: its session, the replies to the calls it sent, and what the host sent since, in order.
  */
-export function takeOverPageStart(start: PageStart): { connection: HostConnection; earlyCalls: EarlyCalls } {
+export function takeOver(start: PageStart): { connection: HostConnection; earlyCalls: EarlyCalls } {
   const connection = new HostConnection(start.transport, start.session, start.sent.length + 1);
-  const earlyCalls = adoptEarlyCalls(connection, start);
+  const earlyCalls = takeOverEarlyCalls(connection, start);
   connection.listen();
   return { connection, earlyCalls };
 }

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { startSession } from '../../startup/page_start';
-import { takeOverPageStart } from '../../startup/take_over';
+import { takeOver } from '../../startup/take_over';
 import { hostPlatform } from '../host_platform';
 import { PlatformContext, type Platform } from '../platform';
 import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
@@ -11,7 +11,7 @@ import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
  */
 export function connectMemoryHost(entry: string, overrides: Partial<Platform> = {}) {
   const transport = new MemoryTransport();
-  const { connection, earlyCalls } = takeOverPageStart(startSession(transport, entry, [], { session: MEMORY_SESSION }));
+  const { connection, earlyCalls } = takeOver(startSession(transport, entry, [], { session: MEMORY_SESSION }));
   const platform: Platform = { ...hostPlatform(connection, window, earlyCalls), ...overrides };
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   return { transport, connection, platform, push };
