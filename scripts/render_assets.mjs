@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path.mjs';
 
 const SCALE = 3;
-const IMAGES = new URL('../assets/images', import.meta.url);
+const IMAGES = new URL('../assets/images/', import.meta.url);
 const NAMES = ['nav_back', 'fileinfo_help_old', 'appicon', 'avatar_default'];
 
 const executablePath = findChromium();

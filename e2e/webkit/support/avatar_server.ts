@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const AVATARS = new URL('../../harness/avatars', import.meta.url);
+const AVATARS = new URL('../../harness/avatars/', import.meta.url);
 export const AVATAR_HOST = '127.0.0.1';
 
 export interface AvatarServer {
