@@ -115,10 +115,13 @@ const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
  */
 function report(subject: string, onHostError: ((error: HostError) => void) | undefined) {
   return (error: unknown): void => {
-    try {
-      if (error instanceof HostError && onHostError !== undefined) return void onHostError(error);
-    } catch (fault) {
-      return void logFailure(`Showing ${subject} failed`, fault);
+    if (error instanceof HostError && onHostError !== undefined) {
+      try {
+        onHostError(error);
+      } catch (fault) {
+        logFailure(`Showing ${subject} failed`, fault);
+      }
+      return;
     }
     const unusable = error instanceof UnusableReply || error instanceof HostError;
     logFailure(unusable ? `${sentence(subject)} could not be used` : `Showing ${subject} failed`, error);
@@ -159,8 +162,7 @@ export function dataStore<R, T = R>(
     fetch() {
       const set = setterFor(++newest);
       const { result, subject } = ask();
-      const faultOf = report(subject, onHostError);
-      result.then((reply) => show(decode(reply), set)).then(undefined, faultOf);
+      result.then((reply) => show(decode(reply), set)).then(undefined, report(subject, onHostError));
     },
     stop() {
       live = false;
