@@ -5,7 +5,6 @@ import { MethodChannel } from '../platform/bridge/method_channel';
 import { logFailure } from '../platform/log';
 import { usePlatform } from '../platform/platform';
 import type { EarlyCalls } from '../startup/early_calls';
-import { shownPart } from '../utils/string_utils';
 import { FILE_BASIC_CALL, FILE_CHECK_CALL, FILE_INFO_CHANNEL, SHARE_INFO_CALL, SHARE_QR_CHANNEL } from './data_calls';
 
 // The one road of a data reply, named as in the app's code: `ChannelManger` hands out the
@@ -188,14 +187,13 @@ export function useDataStore<T>(create: (channels: ChannelManger) => DataStore<T
   return [value, store];
 }
 
-/**
- * Asks once per mount and keeps the newest answer's record; the app's error is shown as a toast,
- * even when the component that asked is gone: the user still learns of it.
- */
-export function useDataCall<R>(ask: (channels: ChannelManger) => DataReply, decode: (result: unknown) => R, initial: () => R): R {
-  const { toasts } = usePlatform();
-  const [record] = useDataStore((channels) =>
-    dataStore(() => ask(channels), decode, initial(), { onHostError: (error) => toasts.show(shownPart(error.hostMessage ?? 'null')) }),
-  );
+/** Asks once per mount and keeps the newest answer's record; the app's error goes to `onHostError`, else to the log. */
+export function useDataCall<R>(
+  ask: (channels: ChannelManger) => DataReply,
+  decode: (result: unknown) => R,
+  initial: () => R,
+  onHostError?: (error: HostError) => void,
+): R {
+  const [record] = useDataStore((channels) => dataStore(() => ask(channels), decode, initial(), { onHostError }));
   return record;
 }

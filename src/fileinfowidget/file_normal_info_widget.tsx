@@ -4,6 +4,7 @@ import { usePlatform } from '../platform/platform';
 import { fileTypeLabel, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from '../utils/string_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
+import { useHostErrorToast } from './host_error_toast';
 import './file_normal_info_widget.css';
 
 /** The document's basic details, fetched once per creation of the list. */
@@ -12,6 +13,7 @@ export function FileNormalInfoWidget() {
     (channels) => channels.getFileChannel().getFileBasicInfo(),
     decodeFileBasicInfo,
     () => placeholderFileBasicInfo(Date.now()),
+    useHostErrorToast(),
   );
   // The placeholder's time is the moment the screen opens, which a page built ahead cannot know.
   const { prerendering } = usePlatform();
