@@ -60,6 +60,19 @@ test.describe('below the floor', () => {
     });
   }
 
+  for (const entry of ['settings', '%E0%A4%A']) {
+    test(`an entry there is no screen for (${entry}): the message, nothing sent to the app, back goes back in the history`, async ({ page }) => {
+      await withoutBigInt(page);
+      const host = await FakeHost.install(page);
+      await page.goto('/harness/ready');
+      await page.goto(`/app/index.html?entry=${entry}`);
+      await expect(page.getByRole('alert')).toContainText(HEADING);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page).toHaveURL(/\/harness\/ready$/);
+      expect(await host.received()).toEqual([]);
+    });
+  }
+
   test('without an app, back goes back in the history', async ({ page }) => {
     await withoutBigInt(page);
     await page.goto('/harness/ready');

@@ -34,6 +34,8 @@ const CASES: Case[] = [
   },
   { fault: 'noInformationReply', failed: ['getInformation'], reasons: { getInformation: /^no reply within 5 s$/ } },
   { fault: 'fractionalCount', failed: ['getFileCheckInfo'], reasons: { getFileCheckInfo: /^dv: expected an integer within signed 64 bits: {"pv":12,"dv":3\.0,/ } },
+  { fault: 'nullPicture', failed: ['fetchImage'], reasons: { fetchImage: /^the bytes are no PNG, JPEG, GIF or WebP file: \{"kind":"reply".*"result":"null"\}$/ } },
+  { fault: 'picturesInLines', failed: [], reasons: {} },
   {
     fault: 'throws',
     failed: CHECKS.filter((id) => id !== 'transport'),

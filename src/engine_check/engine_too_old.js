@@ -21,14 +21,26 @@
     return bridge && typeof bridge.postMessage === 'function' ? bridge : null;
   }
 
+  // The entry points there is a screen for (the build writes them in). Only those say hello, as
+  // in the module: an address with any other entry sends the app nothing.
+  var ENTRIES = '__ENTRIES__';
+
   function entryName() {
     var app = document.getElementById('app');
     var built = app && app.getAttribute('data-entry');
     var asked = /[?&]entry=([^&#]*)/.exec(location.search);
-    return built || (asked ? decodeURIComponent(asked[1]) : 'main');
+    if (built) return built;
+    if (!asked) return 'main';
+    try {
+      return decodeURIComponent(asked[1]);
+    } catch (error) {
+      // A malformed escape names no entry point.
+      return '';
+    }
   }
 
   function hostSender() {
+    if (ENTRIES.indexOf(entryName()) < 0) return null;
     var android = androidBridge();
     if (android) return function (text) { android.postMessage(text); };
     var ios = iosBridge();
