@@ -2,9 +2,9 @@
 // The Android host as an app gets it: its Kotlin compiles against exactly the Android and
 // androidx signatures it calls (stubbed from the API references, no SDK needed), and a call
 // with a wrong signature does not.
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findJavaHome } from '../scripts/java_home.mjs';
 import { compileKotlin } from './test-support/kotlin_compile';
@@ -12,8 +12,9 @@ import { compileKotlin } from './test-support/kotlin_compile';
 const HOST = new URL('android/', import.meta.url).pathname;
 const javaHome = findJavaHome();
 
+/** The host and its example activity. */
 async function hostFiles(): Promise<string[]> {
-  return (await readdir(HOST)).filter((name) => name.endsWith('.kt')).map((name) => join(HOST, name));
+  return (await readdir(HOST, { recursive: true, encoding: 'utf8' })).filter((path) => path.endsWith('.kt')).map((path) => join(HOST, path));
 }
 
 /** The host with one call's arguments swapped: the kind of slip the check is there for. */
@@ -24,6 +25,7 @@ async function hostWithWrongSignature(folder: string): Promise<string[]> {
       const source = await readFile(file, 'utf8');
       const planted = source.replace('removeWebMessageListener(webView, BRIDGE)', 'removeWebMessageListener(BRIDGE, webView)');
       const copy = join(folder, file.slice(HOST.length));
+      await mkdir(dirname(copy), { recursive: true });
       await writeFile(copy, planted);
       return copy;
     }),

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+export const KOTLIN_FLOOR = '2.0';
 const STUBS = join(dirname(fileURLToPath(import.meta.url)), 'android-stubs');
 const KOTLINC = join(dirname(createRequire(import.meta.url).resolve('kotlin-compiler/package.json')), 'bin', 'kotlinc-jvm');
 
@@ -25,7 +26,9 @@ export interface Compiled {
 export async function compileKotlin(files: string[], javaHome: string): Promise<Compiled> {
   const output = await mkdtemp(join(tmpdir(), 'kotlin-host-'));
   try {
-    const args = ['-Werror', '-d', output, ...files, ...(await sourcesUnder(STUBS))];
+    // Held to Kotlin 2.0, the oldest language an app may build the host with.
+    const language = ['-language-version', KOTLIN_FLOOR, '-api-version', KOTLIN_FLOOR, '-Xsuppress-version-warnings'];
+    const args = ['-Werror', ...language, '-d', output, ...files, ...(await sourcesUnder(STUBS))];
     const child = spawn(KOTLINC, args, { env: { ...process.env, JAVA_HOME: javaHome } });
     let text = '';
     child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));

@@ -1,9 +1,12 @@
 package android.webkit;
 
+import android.content.Context;
 import android.view.View;
 
 /** Really an AbsoluteLayout, a ViewGroup. */
 public class WebView extends View {
+    public WebView(Context context) { throw new RuntimeException("Stub!"); }
+
     public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
 
     public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
