@@ -44,7 +44,7 @@ const HOSTS = [
     page: 'ios.md',
     language: 'swift',
     sources: hostSources('../hosts/ios/', '.swift'),
-    dispatch: read('../hosts/ios/Sources/ModuleHost/ModuleHost.swift'),
+    dispatch: read('../hosts/ios/Sources/DocScreensHost/ModuleHost.swift'),
     dispatched: /case \("([\w-]+)", "(\w+)"\):/g,
     unknownIsError: /default:\s*\n(\s*\/\/.*\n)*\s*reply\(\.failure\(HostError\(code: "404"/,
     currentSessionOnly: /guard !closed, call\.session == session else \{ return \}/,

@@ -30,27 +30,30 @@ async function parseProblems(sources: Record<string, string>): Promise<string[]>
   return Object.entries(sources).flatMap(([file, text]) => syntaxErrors(parser.parse(text)).map((error) => `${file} ${error}`));
 }
 
+/** What the host's Swift asks of the platform; Package.swift runs where the app is built, not on the phone. */
+async function usesOnThePhone(sources: Record<string, string>) {
+  const parser = await swiftParser();
+  const trees = Object.entries(sources)
+    .filter(([file]) => file !== 'Package.swift')
+    .map(([file, text]) => [file, parser.parse(text)] as const);
+  const declared = declaredNames(trees.map(([, tree]) => tree));
+  return trees.flatMap(([file, tree]) => platformUses(tree, declared).map((use) => ({ file, ...use })));
+}
+
 /** Each use the table does not know, or that needs a newer iOS than the floor or its #available. */
 async function floorProblems(sources: Record<string, string>, table = IOS_AVAILABILITY): Promise<string[]> {
-  const parser = await swiftParser();
-  // Package.swift runs where the app is built, not on the phone.
-  const onThePhone = Object.entries(sources).filter(([file]) => file !== 'Package.swift');
-  const trees = onThePhone.map(([file, text]) => [file, parser.parse(text)] as const);
-  const declared = declaredNames(trees.map(([, tree]) => tree));
-  return trees.flatMap(([file, tree]) =>
-    platformUses(tree, declared).flatMap(({ key, line, guardedFrom }) => {
-      const since = table[key];
-      if (since === undefined) return [`${file}:${line} ${key}: not in the table of iOS versions`];
-      if (newer(since, guardedFrom ?? FLOOR)) return [`${file}:${line} ${key}: iOS ${since}, above ${guardedFrom ? `its #available(iOS ${guardedFrom})` : `the floor, iOS ${FLOOR}`}`];
-      return [];
-    }),
-  );
+  return (await usesOnThePhone(sources)).flatMap(({ file, key, line, guardedFrom }) => {
+    const since = table[key];
+    if (since === undefined) return [`${file}:${line} ${key}: not in the table of iOS versions`];
+    if (newer(since, guardedFrom ?? FLOOR)) return [`${file}:${line} ${key}: iOS ${since}, above ${guardedFrom ? `its #available(iOS ${guardedFrom})` : `the floor, iOS ${FLOOR}`}`];
+    return [];
+  });
 }
 
 /** The host with a line added after the web view is made. */
 const planted = (line: string) => ({
   ...SOURCES,
-  [join('Sources', 'ModuleHost', 'ModuleHost.swift')]: SOURCES[join('Sources', 'ModuleHost', 'ModuleHost.swift')].replace(
+  [join('Sources', 'DocScreensHost', 'ModuleHost.swift')]: SOURCES[join('Sources', 'DocScreensHost', 'ModuleHost.swift')].replace(
     'super.init()\n',
     `super.init()\n        ${line}\n`,
   ),
@@ -58,14 +61,17 @@ const planted = (line: string) => ({
 
 describe('the iOS host', () => {
   it('is all Swift the grammar reads, the package and the example screen included', async () => {
-    expect(Object.keys(SOURCES)).toEqual(expect.arrayContaining(['Package.swift', join('Sources', 'ModuleHost', 'ModuleHost.swift'), join('Example', 'ModuleScreen.swift')]));
+    expect(Object.keys(SOURCES)).toEqual(expect.arrayContaining(['Package.swift', join('Sources', 'DocScreensHost', 'ModuleHost.swift'), join('Example', 'ModuleScreen.swift')]));
     expect(await parseProblems(SOURCES)).toEqual([]);
     // A brace left open: everything after it is misread, and the file is named.
-    expect(await parseProblems(planted('if webView.isLoading {'))).toContainEqual(expect.stringMatching(/^Sources\/ModuleHost\/ModuleHost\.swift line \d+: missing }$/));
+    expect(await parseProblems(planted('if webView.isLoading {'))).toContainEqual(expect.stringMatching(/^Sources\/DocScreensHost\/ModuleHost\.swift line \d+: missing }$/));
   });
 
   it('calls nothing newer than iOS 14 outside #available, and nothing the table of iOS versions lacks', async () => {
     expect(await floorProblems(SOURCES)).toEqual([]);
+    // And the table holds nothing else, so that it stays the host's.
+    const used = new Set((await usesOnThePhone(SOURCES)).map(({ key }) => key));
+    expect(Object.keys(IOS_AVAILABILITY).filter((key) => !used.has(key))).toEqual([]);
   });
 
   it('is caught calling an API above iOS 14 unguarded, or one the table does not know', async () => {

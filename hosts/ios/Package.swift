@@ -1,13 +1,13 @@
 // swift-tools-version:5.5
 // The module's iOS host with the module itself: copy the built dist/ to
-// Sources/ModuleHost/module before the app builds (README.md).
+// Sources/DocScreensHost/module before the app builds (README.md).
 import PackageDescription
 
 let package = Package(
-    name: "ModuleHost",
+    name: "DocScreensHost",
     platforms: [.iOS(.v14)],
-    products: [.library(name: "ModuleHost", targets: ["ModuleHost"])],
+    products: [.library(name: "DocScreensHost", targets: ["DocScreensHost"])],
     targets: [
-        .target(name: "ModuleHost", resources: [.copy("module")]),
+        .target(name: "DocScreensHost", resources: [.copy("module")]),
     ]
 )

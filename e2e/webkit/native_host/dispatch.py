@@ -1,5 +1,5 @@
 # The app's answer to each call of the module, by channel and method. It mirrors the dispatch of
-# the iOS host (hosts/ios/Sources/ModuleHost/ModuleHost.swift): the same calls, the same checks
+# the iOS host (hosts/ios/Sources/DocScreensHost/ModuleHost.swift): the same calls, the same checks
 # of their arguments and the same error codes. Change them together.
 import base64
 import binascii

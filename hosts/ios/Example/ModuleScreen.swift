@@ -1,4 +1,4 @@
-import ModuleHost
+import DocScreensHost
 import UIKit
 
 /// A screen of the app that shows one of the module's pages full size, with the status bar the
