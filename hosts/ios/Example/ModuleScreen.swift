@@ -15,7 +15,7 @@ final class ModuleScreen: UIViewController {
     }
 
     required init?(coder: NSCoder) {
-        nil
+        return nil
     }
 
     override var preferredStatusBarStyle: UIStatusBarStyle {

@@ -132,7 +132,7 @@ public final class ModuleHost: NSObject, WKScriptMessageHandler {
 
     /// The data calls' results are JSON texts of their own: a string in the reply.
     private static func jsonText(_ record: Result<[String: Any], HostError>) -> Result<Any, HostError> {
-        record.flatMap { fields in
+        record.flatMap { fields -> Result<Any, HostError> in
             guard JSONSerialization.isValidJSONObject(fields), let data = try? JSONSerialization.data(withJSONObject: fields) else {
                 return .failure(HostError(code: "500", message: "the record is not JSON"))
             }
