@@ -84,7 +84,7 @@ test.afterAll(async () => {
 });
 
 test('the archive holds the build, the docs, the native hosts, the schema, the changelog and the licence, and nothing else', () => {
-  const docs = [...filesUnder('docs'), ...filesUnder('hosts')].filter((path) => !/\.test\./.test(path));
+  const docs = [...filesUnder('docs'), ...filesUnder('hosts')].filter((path) => !/\.test\.|\/test-support\//.test(path));
   const listed = ['CHANGELOG.md', 'LICENSE', 'README.md', 'bench/README.md', 'package.json', 'protocol/host-protocol.schema.json', ...docs];
   expect(packed.filter((path) => !path.startsWith('dist/')).sort()).toEqual(listed.sort());
   expect(docs).toContain('docs/protocol.md');

@@ -13,8 +13,8 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /** What goes into the archive besides dist/; a folder missing from this checkout is left out. */
 const SHIPPED = ['README.md', 'LICENSE', 'CHANGELOG.md', 'protocol/host-protocol.schema.json', 'docs', 'hosts', 'bench/README.md'];
-// The docs' and hosts' own tests stay in the repository.
-const isTest = (path) => /\.test\.[cm]?[jt]sx?$/.test(path);
+// The docs' and hosts' own tests, and the stubs the hosts' compile check builds against, stay in the repository.
+const isTest = (path) => /\.test\.[cm]?[jt]sx?$/.test(path) || path.split(/[\\/]/).includes('test-support');
 
 /**
  * The version to release: CHANGELOG.md's newest section, which package.json (the version the
