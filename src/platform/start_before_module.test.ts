@@ -10,8 +10,9 @@ import { startBeforeModule } from './start_before_module';
 import { takeOverPageStart } from './startup';
 
 const ORIGIN = 'https://module.example';
-const NO_PICTURES: StartPictures = { seen: () => undefined, take: () => undefined };
-const sharePictures = () => prefetchPicture(SHARE_INFO_CALL.method, (result) => avatarSourceInReply(result, ORIGIN));
+const NO_PICTURES: StartPictures = { seen: () => undefined, take: () => undefined, drop: () => undefined };
+const LIMIT_MS = 10_000;
+const sharePictures = () => prefetchPicture(SHARE_INFO_CALL.method, (result) => avatarSourceInReply(result, ORIGIN), LIMIT_MS);
 
 /** A page whose app injected an Android-style bridge; `push` delivers a text from the app. */
 function appWindow(entry: string) {
@@ -35,7 +36,17 @@ function appWindow(entry: string) {
 
 const shareReply = (avatar: string) => ({ kind: 'reply', id: 1, result: JSON.stringify({ avatar, sid: 's', name: 'n', authorName: 'a' }) });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** A fetch that never answers and rejects once cancelled. */
+function pendingFetch() {
+  const fetch = vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', reject)));
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
 
 describe('a page load started before the module', () => {
   it('keeps what the host sends until the module listens, then hands it on in order', async () => {
@@ -79,8 +90,7 @@ describe('a page load started before the module', () => {
   });
 
   it('fetches only for the first share reply of its own session, and the screen can cancel it', () => {
-    const fetch = vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', reject)));
-    vi.stubGlobal('fetch', fetch);
+    const fetch = pendingFetch();
     const { start, push } = appWindow('orbShareQR');
     const page = start(sharePictures());
     push({ ...shareReply('https://cdn.example.com/other.png'), session: 'earlier-load' });
@@ -95,5 +105,37 @@ describe('a page load started before the module', () => {
     second.pictures?.take('https://cdn.example.com/a.png')?.abort();
     expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true);
     expect(page.pictures?.take('https://cdn.example.com/b.png')).toBeUndefined();
+  });
+
+  const info = { avatar: 'https://cdn.example.com/a.png', sid: 's', name: 'n', authorName: 'a' };
+  it.each([
+    ['a result and an error at once', { kind: 'reply', id: 1, result: JSON.stringify(info), error: { message: 'no' } }],
+    ['no sid', { kind: 'reply', id: 1, result: JSON.stringify({ ...info, sid: undefined }) }],
+    ['a name that is no text', { kind: 'reply', id: 1, result: JSON.stringify({ ...info, name: 7 }) }],
+    ['a result that is an array', { kind: 'reply', id: 1, result: JSON.stringify([info]) }],
+  ])('fetches nothing for a reply the card refuses: %s', (_, reply) => {
+    const fetch = pendingFetch();
+    const { start, push } = appWindow('orbShareQR');
+    start(sharePictures());
+    push(reply);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['takes another picture', (pictures: StartPictures) => pictures.take('https://cdn.example.com/other.png')],
+    ['takes none', (pictures: StartPictures) => pictures.drop()],
+    ['takes nothing within its time limit', () => vi.advanceTimersByTime(LIMIT_MS)],
+  ])('cancels the fetch when the card %s', (_, card) => {
+    vi.useFakeTimers();
+    const fetch = pendingFetch();
+    const { start, push } = appWindow('orbShareQR');
+    const pictures = sharePictures();
+    start(pictures);
+    push(shareReply(info.avatar));
+    vi.advanceTimersByTime(LIMIT_MS - 1);
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(false);
+    card(pictures);
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true);
+    expect(pictures.take(info.avatar)).toBeUndefined();
   });
 });

@@ -41,6 +41,7 @@ export function shareCardStore(connect: FileShareConnect, platform: Platform): H
       // Without an address the card may load, the default picture is shown.
       const source = avatarSource(info.avatar, platform.origin());
       if (source === null) {
+        platform.earlyCalls.dropPictures();
         replyShown = true;
         set({ info, loadsPicture: false, picture: null });
         return;

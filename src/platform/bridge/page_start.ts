@@ -23,8 +23,10 @@ export interface PrefetchedPicture {
 /** What start-up does with the host's texts while no module listens: it may fetch a picture one names. */
 export interface StartPictures {
   seen(text: unknown, start: PageStart): void;
-  /** The fetch under way for the picture at `url`, handed over once. */
+  /** The fetch under way for the picture at `url`, handed over once; any other is cancelled. */
   take(url: string): PrefetchedPicture | undefined;
+  /** Cancels every fetch not taken: the screen shows no picture. */
+  drop(): void;
 }
 
 /**

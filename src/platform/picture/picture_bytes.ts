@@ -1,5 +1,6 @@
 import type { PrefetchedPicture } from '../bridge/page_start';
 import type { Platform } from '../platform';
+import { limitedBody, PictureTooLarge } from './limited_body';
 
 // Far more than any avatar; a larger answer is not read into memory.
 export const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
@@ -22,7 +23,7 @@ export function base64ByteCount(text: string): number {
 function bytesOfBase64(text: string): Uint8Array {
   // A text this short cannot hold more than the limit, whitespace or not.
   if (text.length > (MAX_PICTURE_BYTES / 3) * 4 && base64ByteCount(text) > MAX_PICTURE_BYTES) {
-    throw new Error('The picture is too large');
+    throw new PictureTooLarge();
   }
   // Hosts may wrap the text in lines; atob skips the whitespace.
   const binary = atob(text);
@@ -40,30 +41,38 @@ export interface PictureRequest {
   prefetched?: PrefetchedPicture;
 }
 
-function fetchPicture(url: string, signal: AbortSignal, prefetched: PrefetchedPicture | undefined): Promise<Response> {
-  if (prefetched === undefined) return fetch(url, { mode: 'cors', credentials: 'omit', signal });
-  if (signal.aborted) prefetched.abort();
-  else signal.addEventListener('abort', () => prefetched.abort());
-  return prefetched.response;
+/** The fetch of the picture at `url`, start-up's when it began one; `cancel` ends it either way. */
+function fetchPicture(url: string, signal: AbortSignal, prefetched: PrefetchedPicture | undefined): { response: Promise<Response>; cancel(): void } {
+  if (prefetched !== undefined) {
+    if (signal.aborted) prefetched.abort();
+    else signal.addEventListener('abort', () => prefetched.abort());
+    return { response: prefetched.response, cancel: () => prefetched.abort() };
+  }
+  // Its own controller: a picture over the limit cancels its request without seeming replaced.
+  const controller = new AbortController();
+  if (signal.aborted) controller.abort();
+  else signal.addEventListener('abort', () => controller.abort());
+  return { response: fetch(url, { mode: 'cors', credentials: 'omit', signal: controller.signal }), cancel: () => controller.abort() };
 }
 
 async function fromNetwork(url: string, { signal, withoutCors, prefetched }: PictureRequest): Promise<Uint8Array | null> {
   const origin = new URL(url).origin;
   if (withoutCors.has(origin)) return null;
+  const fetched = fetchPicture(url, signal, prefetched);
   let response: Response;
   try {
-    response = await fetchPicture(url, signal, prefetched);
+    response = await fetched.response;
   } catch (error) {
     if (signal.aborted) throw error;
     // Refused for want of CORS headers, or the network failed: the host may still reach it.
     withoutCors.add(origin);
     return null;
   }
-  if (!response.ok) throw new Error(`The picture's server answered ${response.status}`);
-  if (Number(response.headers.get('Content-Length')) > MAX_PICTURE_BYTES) throw new Error('The picture is too large');
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.length > MAX_PICTURE_BYTES) throw new Error('The picture is too large');
-  return bytes;
+  if (!response.ok) {
+    fetched.cancel();
+    throw new Error(`The picture's server answered ${response.status}`);
+  }
+  return limitedBody(response, MAX_PICTURE_BYTES, () => fetched.cancel());
 }
 
 async function fromHost(url: string, { signal, fetchImage }: PictureRequest): Promise<Uint8Array> {
