@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CONTENT_TYPES, fileUnder } from '../scripts/static_files.mjs';
+import { CONTENT_TYPES, fileUnder, isMalformedPath } from '../scripts/static_files.mjs';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
@@ -54,6 +54,10 @@ export async function startServer() {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     const delay = delays.get(pathname) ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (isMalformedPath(pathname)) {
+      response.writeHead(400).end('bad request');
+      return;
+    }
     const entry = lookup(pathname);
     if (entry === null) {
       response.writeHead(404).end('not found');

@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTENT_TYPES, fileUnder } from '../../scripts/static_files.mjs';
+import { CONTENT_TYPES, fileUnder, isMalformedPath } from '../../scripts/static_files.mjs';
 import { serveHostilePicture } from './hostile_pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -34,6 +34,10 @@ const server = createServer((request, response) => {
   const moved = /^\/harness\/elsewhere\/([\w.-]+)$/.exec(pathname);
   if (moved !== null) {
     response.writeHead(302, { location: `http://127.0.0.1:${port}/harness/avatars/${moved[1]}` }).end();
+    return;
+  }
+  if (isMalformedPath(pathname)) {
+    response.writeHead(400).end('bad request');
     return;
   }
   const file = resolve(pathname);

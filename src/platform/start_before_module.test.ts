@@ -17,9 +17,16 @@ const sharePictures = () => prefetchPicture(SHARE_INFO_CALL.method, (result) => 
 /** A page whose app injected an Android-style bridge; `push` delivers a text from the app. */
 function appWindow(entry: string) {
   const sent: string[] = [];
-  const listeners: Array<(event: { data: unknown }) => void> = [];
+  const listeners = new Set<(event: { data: unknown }) => void>();
+  const errorListeners = new Set<(event: Event) => void>();
   const win = {
-    HostBridge: { postMessage: (text: string) => sent.push(text), addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.push(listener) },
+    addEventListener: (_type: 'error', listener: (event: Event) => void) => errorListeners.add(listener),
+    removeEventListener: (_type: 'error', listener: (event: Event) => void) => errorListeners.delete(listener),
+    HostBridge: {
+      postMessage: (text: string) => sent.push(text),
+      addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.delete(listener),
+    },
     document: { getElementById: () => ({ dataset: { entry } }) },
     location: { search: '', origin: ORIGIN },
   } as unknown as Window;
@@ -31,7 +38,9 @@ function appWindow(entry: string) {
     takenSession = page.session;
     return page;
   };
-  return { win, start, push, sentMessages };
+  /** A script of the page fails to load, as the engine reports it. */
+  const scriptFails = () => errorListeners.forEach((listener) => listener({ target: { tagName: 'SCRIPT' } } as unknown as Event));
+  return { win, start, push, sentMessages, scriptFails };
 }
 
 const shareReply = (avatar: string) => ({ kind: 'reply', id: 1, result: JSON.stringify({ avatar, sid: 's', name: 'n', authorName: 'a' }) });
@@ -69,6 +78,17 @@ describe('a page load started before the module', () => {
     // The module's own calls carry on after start-up's ids.
     void connection.call('file_info_channel', 'getFileCheckInfo');
     expect(sentMessages().at(-1)).toMatchObject({ kind: 'call', id: 3 });
+  });
+
+  it('lets go of what it kept, and keeps nothing more, once a script of the page failed', () => {
+    const { win, start, push, scriptFails } = appWindow('main');
+    start();
+    push({ kind: 'reply', id: 1, result: 'counts' });
+    scriptFails();
+    push({ kind: 'reply', id: 2, result: 'basic' });
+    const delivered: unknown[] = [];
+    takePageStart(win)?.transport?.listen((text) => delivered.push(text));
+    expect(delivered).toEqual([]);
   });
 
   it.each([
