@@ -14,8 +14,8 @@ interface Report {
 // Each body is far over the 16 MB limit; what may go out before the browser cancels it is the
 // limit and what the sockets and the engine's buffers hold ahead of the page's reads.
 const BODIES = [
-  { name: 'a chunked body without end', path: 'endless.png', mb: 300, mostSent: 40 * MB },
-  { name: 'a Content-Length over the limit', path: 'oversized.png', mb: 300, mostSent: 16 * MB },
+  { name: 'a chunked body without end', path: 'endless.png', mb: 300, mostSent: 24 * MB },
+  { name: 'a Content-Length over the limit', path: 'oversized.png', mb: 300, mostSent: 8 * MB },
   // 2 GB of zeros, about 2 MB on the wire: more than the sockets hold at once.
   { name: 'a gzip body that inflates to 2 GB', path: 'bomb.png', mb: 2048, mostSent: 512 * 1024 },
 ];

@@ -14,11 +14,21 @@ const ZEROS = Buffer.alloc(MB);
 /** @type {Map<string, { sent: number, cancelled: boolean, ended: boolean }>} */
 const runs = new Map();
 
-/** Writes a PNG signature and zeros up to `total` bytes into `sink`, as fast as it takes them. */
-function streamZeros(sink, total, onWritten) {
+/**
+ * Writes a PNG signature and zeros up to `total` bytes into `sink`, as fast as it takes them but
+ * no faster than `mbPerSecond`: as over a fast phone network, not at loopback's speed, which
+ * would have the whole body in before any page could answer it.
+ */
+function streamZeros(sink, total, mbPerSecond, onWritten) {
+  const started = Date.now();
   let written = 0;
   const more = () => {
-    while (written < total) {
+    while (written < total && !sink.destroyed) {
+      const ahead = written / (mbPerSecond * MB) - (Date.now() - started) / 1000;
+      if (ahead > 0) {
+        setTimeout(more, ahead * 1000);
+        return;
+      }
       const piece = written === 0 ? Buffer.concat([PNG_SIGNATURE, ZEROS.subarray(PNG_SIGNATURE.length)]) : ZEROS;
       const part = piece.subarray(0, Math.min(piece.length, total - written));
       written += part.length;
@@ -28,7 +38,7 @@ function streamZeros(sink, total, onWritten) {
         return;
       }
     }
-    sink.end();
+    if (!sink.destroyed) sink.end();
   };
   more();
 }
@@ -37,13 +47,13 @@ const BODIES = {
   // Chunked, without a Content-Length.
   'endless.png': (response, record, total) => {
     response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    streamZeros(response, total, (bytes) => (record.sent += bytes));
+    streamZeros(response, total, 32, (bytes) => (record.sent += bytes));
   },
   'oversized.png': (response, record, total) => {
     response.writeHead(200, { 'content-type': 'image/png', 'content-length': total, 'cache-control': 'no-store' });
-    streamZeros(response, total, (bytes) => (record.sent += bytes));
+    streamZeros(response, total, 32, (bytes) => (record.sent += bytes));
   },
-  // About a thousandth of its size on the wire.
+  // About a thousandth of its size on the wire: 256 MB a second inflate from 256 KB.
   'bomb.png': (response, record, total) => {
     response.writeHead(200, { 'content-type': 'image/png', 'content-encoding': 'gzip', 'cache-control': 'no-store' });
     const gzip = createGzip({ level: constants.Z_BEST_COMPRESSION });
@@ -57,7 +67,7 @@ const BODIES = {
     gzip.on('end', () => response.end());
     gzip.on('error', () => undefined);
     response.on('close', () => gzip.destroy());
-    streamZeros(gzip, total, () => undefined);
+    streamZeros(gzip, total, 256, () => undefined);
   },
 };
 

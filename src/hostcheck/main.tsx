@@ -3,6 +3,7 @@ import * as validators from 'virtual:protocol-result-validators';
 import avatarAddress from '../../assets/images/avatar_default.png';
 import { makeSession } from '../platform/bridge/session';
 import { findTransport } from '../platform/bridge/transport';
+import { reloadWhenRestored } from '../platform/restored_page';
 import { HostCheckPage } from './host_check_page';
 import { HostCheckRun } from './host_check_run';
 import { readResume, resumeAddress, usableStorage } from './resume';
@@ -10,6 +11,7 @@ import { resultProblems } from './result_problems';
 import { TEST_PNG } from './test_png';
 import './host_check.css';
 
+reloadWhenRestored(window);
 const found = findTransport(window);
 const storage = usableStorage(window);
 const run = new HostCheckRun({

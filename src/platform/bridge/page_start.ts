@@ -1,3 +1,4 @@
+import type { PictureFetch } from '../picture/picture_fetch';
 import { callText, helloText } from './envelope';
 import { makeSession } from './session';
 import { detectTransport, type HostTransport } from './transport';
@@ -15,10 +16,7 @@ export interface SentCall extends StartCall {
 }
 
 /** A picture start-up began to fetch. */
-export interface PrefetchedPicture {
-  readonly response: Promise<Response>;
-  abort(): void;
-}
+export type PrefetchedPicture = PictureFetch;
 
 /** What start-up does with the host's texts while no module listens: it may fetch a picture one names. */
 export interface StartPictures {

@@ -1,9 +1,5 @@
-import type { PrefetchedPicture } from '../bridge/page_start';
 import type { Platform } from '../platform';
-import { limitedBody, PictureTooLarge } from './limited_body';
-
-// Far more than any avatar; a larger answer is not read into memory.
-export const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
+import { fetchPicture, MAX_PICTURE_BYTES, PictureTooLarge, type PictureFetch } from './picture_fetch';
 
 const isBase64Space = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 
@@ -38,41 +34,21 @@ export interface PictureRequest {
   /** Origins found without CORS headers in this page load; their pictures go to the app at once. */
   withoutCors: Set<string>;
   /** The fetch start-up began for this picture, if it did. */
-  prefetched?: PrefetchedPicture;
-}
-
-/** The fetch of the picture at `url`, start-up's when it began one; `cancel` ends it either way. */
-function fetchPicture(url: string, signal: AbortSignal, prefetched: PrefetchedPicture | undefined): { response: Promise<Response>; cancel(): void } {
-  if (prefetched !== undefined) {
-    if (signal.aborted) prefetched.abort();
-    else signal.addEventListener('abort', () => prefetched.abort());
-    return { response: prefetched.response, cancel: () => prefetched.abort() };
-  }
-  // Its own controller: a picture over the limit cancels its request without seeming replaced.
-  const controller = new AbortController();
-  if (signal.aborted) controller.abort();
-  else signal.addEventListener('abort', () => controller.abort());
-  return { response: fetch(url, { mode: 'cors', credentials: 'omit', signal: controller.signal }), cancel: () => controller.abort() };
+  prefetched?: PictureFetch;
 }
 
 async function fromNetwork(url: string, { signal, withoutCors, prefetched }: PictureRequest): Promise<Uint8Array | null> {
   const origin = new URL(url).origin;
   if (withoutCors.has(origin)) return null;
-  const fetched = fetchPicture(url, signal, prefetched);
-  let response: Response;
-  try {
-    response = await fetched.response;
-  } catch (error) {
-    if (signal.aborted) throw error;
-    // Refused for want of CORS headers, or the network failed: the host may still reach it.
-    withoutCors.add(origin);
-    return null;
-  }
-  if (!response.ok) {
-    fetched.cancel();
-    throw new Error(`The picture's server answered ${response.status}`);
-  }
-  return limitedBody(response, MAX_PICTURE_BYTES, () => fetched.cancel());
+  const fetched = prefetched ?? fetchPicture(url);
+  if (signal.aborted) fetched.abort();
+  else signal.addEventListener('abort', () => fetched.abort());
+  const answer = await fetched.answer;
+  if (answer.kind === 'refused') throw new Error(`The picture's server answered ${answer.status}`);
+  if (answer.kind === 'bytes') return answer.bytes;
+  // Refused for want of CORS headers, or the network failed: the host may still reach it.
+  withoutCors.add(origin);
+  return null;
 }
 
 async function fromHost(url: string, { signal, fetchImage }: PictureRequest): Promise<Uint8Array> {

@@ -1,4 +1,5 @@
 import type { PageStart, PrefetchedPicture, StartPictures } from '../bridge/page_start';
+import { fetchPicture } from './picture_fetch';
 
 /**
  * The result of the reply to call `id` in `text`, when it is one of the session's and the
@@ -39,19 +40,19 @@ export function prefetchPicture(method: string, pictureIn: (result: unknown) => 
       done = true;
       const url = pictureIn(result);
       if (url === null) return;
-      const controller = new AbortController();
-      const response = fetch(url, { mode: 'cors', credentials: 'omit', signal: controller.signal });
-      // Until the screen takes it over, a refused request is no unhandled rejection.
-      response.catch(() => undefined);
+      // Its bytes are read, and counted, as they come: not left to pile up until the screen takes them.
+      const picture = fetchPicture(url);
+      // Until the screen takes it over, a cancelled fetch is no unhandled rejection.
+      picture.answer.catch(() => undefined);
       const abort = () => {
         clearTimeout(timer);
-        controller.abort();
+        picture.abort();
       };
       const timer = setTimeout(() => {
         abort();
         fetched.delete(url);
       }, limitMs);
-      fetched.set(url, { response, abort });
+      fetched.set(url, { answer: picture.answer, abort });
     },
     take(url) {
       const picture = fetched.get(url);
