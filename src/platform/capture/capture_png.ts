@@ -8,32 +8,52 @@ export function prepareCapture(): void {
   void loadPainter();
 }
 
-// Encodes take turns: one at a time keeps a burst of presses from encoding all at once.
-let previous: Promise<unknown> = Promise.resolve();
+interface Capture {
+  element: HTMLElement;
+  pixelRatio: number;
+  painting?: CanvasRenderingContext2D | Error;
+}
 
-/** The element painted now when the capture code is in, else as soon as it is. */
-function painted(element: HTMLElement, pixelRatio: number): Promise<{ context: CanvasRenderingContext2D; painter: Painter }> {
-  const paint = (loaded: Painter) => ({ context: loaded.paintElement(element, pixelRatio), painter: loaded });
-  if (painter === undefined) return loadPainter().then(paint);
+// Captures take turns: each holds a full-resolution canvas from its painting until it is encoded,
+// so a burst of presses holds one at a time.
+let previous: Promise<unknown> = Promise.resolve();
+const unpainted = new Set<Capture>();
+
+function paint(capture: Capture, loaded: Painter): CanvasRenderingContext2D | Error {
+  unpainted.delete(capture);
+  if (capture.painting !== undefined) return capture.painting;
   try {
-    return Promise.resolve(paint(painter));
+    capture.painting = loaded.paintElement(capture.element, capture.pixelRatio);
   } catch (error) {
-    return Promise.reject(error);
+    capture.painting = error instanceof Error ? error : new Error(String(error));
   }
+  return capture.painting;
 }
 
 /**
- * The element as drawn on screen, as a PNG of its CSS size times `pixelRatio`. The element is
- * painted at the call, all of it in one go, so a capture holds the element as it was then, not
- * what arrives while earlier captures encode; its painting then waits for its turn to be
- * encoded. The capture code is loaded on the first call (or the press before it).
+ * Paints now every capture still waiting for its turn, so that each holds its element as it was
+ * when it was asked for: call it just before the element changes. The capture code must be in
+ * (it is from the press on); until it is, the captures wait as they are.
+ */
+export function paintWaitingCaptures(): void {
+  if (painter === undefined) return;
+  for (const capture of [...unpainted]) paint(capture, painter);
+}
+
+/**
+ * The element as drawn on screen, as a PNG of its CSS size times `pixelRatio`. Its turn comes
+ * after the captures before it are encoded; it is painted then, all of it in one go, unless
+ * `paintWaitingCaptures` painted it before. The capture code is loaded on the first call.
  */
 export function capturePng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
-  const turn = previous;
-  const capture = painted(element, pixelRatio).then(async ({ context, painter: loaded }) => {
-    await turn;
-    return loaded.encodePainted(context);
+  const capture: Capture = { element, pixelRatio };
+  unpainted.add(capture);
+  const encoded = previous.then(async () => {
+    const loaded = await loadPainter();
+    const painting = paint(capture, loaded);
+    if (painting instanceof Error) throw painting;
+    return loaded.encodePainted(painting);
   });
-  previous = capture.catch(() => undefined);
-  return capture;
+  previous = encoded.catch(() => undefined);
+  return encoded;
 }
