@@ -11,7 +11,9 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 /**
  * @typedef {{ body: Buffer, type: string, gzipped: Buffer | null, headers: Record<string, string> }} Entry
  * @typedef {{ url: string, port: number, mount(prefix: string, dir: string, headers?: Record<string, string>): void,
- *   put(path: string, body: string | Buffer, ext?: string): void, delay(path: string, ms: number): void, close(): Promise<void> }} BenchServer
+ *   put(path: string, body: string | Buffer, ext?: string): void, delay(path: string, ms: number): void,
+ *   answer(handler: Handler): void, close(): Promise<void> }} BenchServer
+ * @typedef {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => boolean} Handler
  */
 
 /** @param {Buffer} body @param {string} ext @param {Record<string, string>} headers @returns {Entry} */
@@ -34,6 +36,8 @@ export async function startServer() {
   const fileCache = new Map();
   /** @type {Map<string, number>} */
   const delays = new Map();
+  /** @type {Handler[]} */
+  const handlers = [];
 
   /** @param {string} pathname @returns {Entry | null} */
   function lookup(pathname) {
@@ -58,6 +62,7 @@ export async function startServer() {
       response.writeHead(400).end('bad request');
       return;
     }
+    if (handlers.some((handler) => handler(request, response))) return;
     const entry = lookup(pathname);
     if (entry === null) {
       response.writeHead(404).end('not found');
@@ -87,6 +92,10 @@ export async function startServer() {
     /** Answers `path` only after `ms`, as a server far away would. */
     delay(path, ms) {
       delays.set(path, ms);
+    },
+    /** Lets `handler` answer the requests it takes (it says so by returning true), ahead of the files. */
+    answer(handler) {
+      handlers.push(handler);
     },
     put(path, body, ext = extname(path) || '.html') {
       pages.set(path, entryOf(Buffer.from(body), ext));

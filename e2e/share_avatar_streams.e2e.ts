@@ -47,3 +47,49 @@ for (const body of BODIES) {
     });
   }
 }
+
+/** Holds the module's entry script back until `release` is called. */
+async function holdModule(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+for (const [label, refreshed] of [
+  ['takes another picture', '/harness/avatars/red.png'],
+  ['takes none', ''],
+] as const) {
+  test(`start-up's fetch of the avatar is cancelled when the card ${label}`, async ({ page, baseURL }) => {
+    const run = `stalled-${refreshed.length}-${Date.now()}`;
+    const release = await holdModule(page);
+    const host = await FakeHost.install(page, { [SHARE_INFO_CALL.method]: reply({ ...INFO, avatar: `${baseURL}/harness/hostile/stalled.png?run=${run}` }) });
+    await page.goto('/app/orbShareQR.html', { waitUntil: 'commit' });
+    await expect.poll(() => report(page, run)).not.toBeNull();
+    // A refresh before the module's code is in: the card asks again and shows the new reply.
+    await host.setOutcome(SHARE_INFO_CALL.method, reply({ ...INFO, name: '刷新后的文件.docx', avatar: refreshed === '' ? '' : `${baseURL}${refreshed}` }));
+    const answered = host.callModule('orb-share-qr', 'refresh_ui');
+    release();
+    await answered;
+    await expect(page.locator('.share-card__title')).toHaveText('刷新后的文件.docx');
+    await expect.poll(async () => (await report(page, run))?.cancelled).toBe(true);
+  });
+}
+
+for (const [label, result] of [
+  ['a result and an error at once', { result: JSON.stringify({ ...INFO, avatar: 'AVATAR' }), error: { code: 'E', message: 'no' } }],
+  ['no sid', { result: JSON.stringify({ avatar: 'AVATAR', name: INFO.name, authorName: INFO.authorName }) }],
+] as const) {
+  test(`the card's page fetches no avatar for a reply the card refuses: ${label}`, async ({ page, baseURL }) => {
+    const run = `refused-${label.length}-${Date.now()}`;
+    const avatar = `${baseURL}/harness/hostile/stalled.png?run=${run}`;
+    const outcome = JSON.parse(JSON.stringify(result).replace('AVATAR', avatar)) as typeof result;
+    await FakeHost.install(page, { [SHARE_INFO_CALL.method]: outcome });
+    await page.goto('/app/orbShareQR.html');
+    await page.waitForLoadState('networkidle');
+    expect(await report(page, run)).toBeNull();
+  });
+}

@@ -1,6 +1,7 @@
 // Avatars a hostile sharer could name, served from the module's own origin: bodies that never
 // end, a Content-Length far over the picture limit, a small gzip body that inflates to hundreds
-// of megabytes. Each request carries `?run=ID`, and `&mb=N` for a body of N MB (300 unless told);
+// of megabytes, a body that stalls. Each request carries `?run=ID`, and `&mb=N` for a body of N MB (300 unless told),
+// `&rate=N` to send its bytes (inflated ones for gzip) at N MB a second (32, and 256 for gzip);
 // /harness/hostile/report?run=ID says how many bytes went out for it (on the wire: the gzip body's
 // compressed bytes) and whether the browser closed the connection before the body's end.
 import { createGzip, constants } from 'node:zlib';
@@ -45,16 +46,21 @@ function streamZeros(sink, total, mbPerSecond, onWritten) {
 
 const BODIES = {
   // Chunked, without a Content-Length.
-  'endless.png': (response, record, total) => {
+  'endless.png': (response, record, total, rate) => {
     response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    streamZeros(response, total, 32, (bytes) => (record.sent += bytes));
+    streamZeros(response, total, rate ?? 32, (bytes) => (record.sent += bytes));
   },
-  'oversized.png': (response, record, total) => {
+  'oversized.png': (response, record, total, rate) => {
     response.writeHead(200, { 'content-type': 'image/png', 'content-length': total, 'cache-control': 'no-store' });
-    streamZeros(response, total, 32, (bytes) => (record.sent += bytes));
+    streamZeros(response, total, rate ?? 32, (bytes) => (record.sent += bytes));
+  },
+  // A PNG signature, then nothing more while the connection stays open.
+  'stalled.png': (response) => {
+    response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    response.write(PNG_SIGNATURE);
   },
   // About a thousandth of its size on the wire: 256 MB a second inflate from 256 KB.
-  'bomb.png': (response, record, total) => {
+  'bomb.png': (response, record, total, rate) => {
     response.writeHead(200, { 'content-type': 'image/png', 'content-encoding': 'gzip', 'cache-control': 'no-store' });
     const gzip = createGzip({ level: constants.Z_BEST_COMPRESSION });
     gzip.on('data', (chunk) => {
@@ -67,7 +73,7 @@ const BODIES = {
     gzip.on('end', () => response.end());
     gzip.on('error', () => undefined);
     response.on('close', () => gzip.destroy());
-    streamZeros(gzip, total, 256, () => undefined);
+    streamZeros(gzip, total, rate ?? 256, () => undefined);
   },
 };
 
@@ -92,6 +98,7 @@ export function serveHostilePicture(request, response) {
   runs.set(run, record);
   response.on('finish', () => (record.ended = true));
   response.on('close', () => (record.cancelled = !record.ended));
-  body(response, record, Number(url.searchParams.get('mb') ?? DEFAULT_MB) * MB);
+  const rate = url.searchParams.get('rate');
+  body(response, record, Number(url.searchParams.get('mb') ?? DEFAULT_MB) * MB, rate === null ? undefined : Number(rate));
   return true;
 }

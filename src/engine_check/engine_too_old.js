@@ -21,8 +21,13 @@
     return bridge && typeof bridge.postMessage === 'function' ? bridge : null;
   }
 
+  // The host check's page has a container of its own.
+  function container() {
+    return document.getElementById('app') || document.getElementById('host-check');
+  }
+
   function entryName() {
-    var app = document.getElementById('app');
+    var app = container();
     var built = app && app.getAttribute('data-entry');
     var asked = /[?&]entry=([^&#]*)/.exec(location.search);
     return built || (asked ? decodeURIComponent(asked[1]) : 'main');
@@ -96,8 +101,7 @@
   }
 
   function show() {
-    // The host check's page has its own container.
-    var app = document.getElementById('app') || document.getElementById('host-check');
+    var app = container();
     // Loaded twice where the engine has no module scripts and fails the check as well.
     if (!app || app.querySelector('.engine-too-old')) return;
     var oldTitle = app.querySelector('.app-bar__title');

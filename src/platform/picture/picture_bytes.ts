@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { fetchPicture, MAX_PICTURE_BYTES, PictureTooLarge, type PictureFetch } from './picture_fetch';
+import { fetchPicture, MAX_PICTURE_BYTES, tooLarge, type PictureFetch } from './picture_fetch';
 
 const isBase64Space = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 
@@ -19,7 +19,7 @@ export function base64ByteCount(text: string): number {
 function bytesOfBase64(text: string): Uint8Array {
   // A text this short cannot hold more than the limit, whitespace or not.
   if (text.length > (MAX_PICTURE_BYTES / 3) * 4 && base64ByteCount(text) > MAX_PICTURE_BYTES) {
-    throw new PictureTooLarge();
+    throw tooLarge();
   }
   // Hosts may wrap the text in lines; atob skips the whitespace.
   const binary = atob(text);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchPicture, MAX_PICTURE_BYTES, PictureTooLarge } from './picture_fetch';
+import { fetchPicture, MAX_PICTURE_BYTES } from './picture_fetch';
 
 const MB = 1024 * 1024;
 
@@ -42,7 +42,7 @@ describe('fetchPicture', () => {
   it('cancels a body without end once it grows past the limit, pulling no more of it', async () => {
     const { body, seen } = streamedBody(Infinity);
     const signals = serve(new Response(body));
-    await expect(fetchPicture('https://cdn.example/a.png').answer).rejects.toBeInstanceOf(PictureTooLarge);
+    await expect(fetchPicture('https://cdn.example/a.png').answer).rejects.toThrow('too large');
     expect(seen).toEqual({ pulled: MAX_PICTURE_BYTES / MB + 1, cancelled: true });
     expect(signals[0].aborted).toBe(true);
   });
@@ -50,7 +50,7 @@ describe('fetchPicture', () => {
   it('cancels a Content-Length over the limit before reading any of the body', async () => {
     const { body, seen } = streamedBody(Infinity);
     const signals = serve(new Response(body, { headers: { 'Content-Length': String(300 * MB) } }));
-    await expect(fetchPicture('https://cdn.example/a.png').answer).rejects.toBeInstanceOf(PictureTooLarge);
+    await expect(fetchPicture('https://cdn.example/a.png').answer).rejects.toThrow('too large');
     expect(seen).toEqual({ pulled: 0, cancelled: true });
     expect(signals[0].aborted).toBe(true);
   });

@@ -1,12 +1,8 @@
 // Far more than any avatar; a larger answer is not read into memory.
 export const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
 
-/** The answer of a picture's server is over the picture limit. */
-export class PictureTooLarge extends Error {
-  constructor() {
-    super('The picture is too large');
-  }
-}
+/** The error of a picture over the limit, from the network or the app. */
+export const tooLarge = () => new Error('The picture is too large');
 
 /** What a picture's server answered: its bytes, a refusal, or no answer the page may read (no CORS header, no network). */
 export type PictureAnswer = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'refused'; status: number } | { kind: 'unreachable' };
@@ -37,7 +33,7 @@ async function limitedBody(reader: ReadableStreamDefaultReader<Uint8Array>, abor
     length += value.length;
     if (length > MAX_PICTURE_BYTES) {
       abort();
-      throw new PictureTooLarge();
+      throw tooLarge();
     }
     chunks.push(value);
   }
@@ -66,7 +62,7 @@ export function fetchPicture(url: string): PictureFetch {
     }
     if (Number(response.headers.get('Content-Length')) > MAX_PICTURE_BYTES) {
       abort();
-      throw new PictureTooLarge();
+      throw tooLarge();
     }
     if (body === null) return { kind: 'bytes', bytes: new Uint8Array(0) };
     reader = body.getReader();
