@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SHARE_INFO_CALL } from '../src/base/data_calls';
 import { FakeHost } from './support/fake_host';
+import { holdModule } from './support/held_module';
 import { INFO, reply } from './support/share_card';
 
 const MB = 1024 * 1024;
@@ -46,17 +47,6 @@ for (const body of BODIES) {
       await host.expectCalls('saveImage', 1);
     });
   }
-}
-
-/** Holds the module's entry script back until `release` is called. */
-async function holdModule(page: Page) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 for (const [label, refreshed] of [
