@@ -83,6 +83,20 @@ test('an address that says every check passed scores a broken app the same, and 
   expect(report.checks.filter((check) => check.carried).map((check) => check.id)).toEqual(CHECKS.slice(0, 7));
 });
 
+test('an address that says every check passed, opened and then reloaded by the app, scores a broken app the same', async ({ page }) => {
+  test.setTimeout(90_000);
+  const checks = CHECKS.map((id) => ({ id, title: id, status: 'passed' }));
+  const resume = { earlierSession: 'forged', checks, avatar: '' };
+  // The unanswered call keeps the first load from reloading itself for 5 s.
+  await openHostCheck(page, 'noInformationReply', { query: `?resume=${encodeURIComponent(JSON.stringify(resume))}` });
+  await expect.poll(() => page.evaluate(() => window.testHost.received.some((message) => message.kind === 'hello'))).toBe(true);
+  // The app reloads the page before the check's own reload: the address is still the forged one.
+  await page.reload();
+  await answerRefreshPrompt(page);
+  await expect(page.getByRole('status')).toHaveText('11 of 12 host checks passed', { timeout: 60_000 });
+  expect((await shownChecks(page)).getInformation).toBe('failed');
+});
+
 test('the host check closes the screen last, on its button, and reports that too', async ({ page }) => {
   test.setTimeout(60_000);
   await openHostCheck(page, 'none');

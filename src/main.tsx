@@ -6,11 +6,13 @@ import { logFailure } from './platform/log';
 import { takePageStart } from './platform/page_start_handover';
 import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
 import { applyLook } from './platform/look';
+import { reloadWhenRestored } from './platform/restored_page';
 import { applyTextScale } from './platform/text_scale';
 import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
+  reloadWhenRestored(window);
   applyTextScale();
   applyLook();
   // The share card's page starts its page load inline; the others start it here.

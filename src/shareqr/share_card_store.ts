@@ -1,5 +1,6 @@
 import { createHostStore, type HostStore } from '../base/host_store/host_store';
 import { showReply } from '../base/data_request';
+import { paintWaitingCaptures } from '../platform/capture/capture_png';
 import type { FileShareConnect } from '../base/native_connect';
 import type { Platform } from '../platform/platform';
 import { avatarPictures } from './avatar_pictures';
@@ -35,22 +36,29 @@ export function shareCardStore(connect: FileShareConnect, platform: Platform): H
   if (earlySource !== null) void pictures.picture(earlySource);
   let replyShown = false;
   return createHostStore(EMPTY_CARD, (set) => {
+    // A save pressed before a change holds the card as it was at its press, not as it will be.
+    const change = (card: ShownCard) => {
+      if (!set.current()) return;
+      paintWaitingCaptures();
+      set(card);
+    };
     const show = async (info: ShareInfo) => {
       // The reply to a superseded request starts no picture: the newest request's reply wins.
       if (!set.current()) return;
       // Without an address the card may load, the default picture is shown.
       const source = avatarSource(info.avatar, platform.origin());
       if (source === null) {
+        platform.earlyCalls.dropPictures();
         replyShown = true;
-        set({ info, loadsPicture: false, picture: null });
+        change({ info, loadsPicture: false, picture: null });
         return;
       }
       const loading = pictures.picture(source);
       // The first reply does not wait; a picture shown before is there at once either way.
       const first = replyShown ? await within(loading, PICTURE_WAIT_MS, () => 'late' as const) : (pictures.shown(source) ?? 'late');
       replyShown = true;
-      set({ info, loadsPicture: true, picture: first === 'late' ? null : first });
-      if (first === 'late') set({ info, loadsPicture: true, picture: await loading });
+      change({ info, loadsPicture: true, picture: first === 'late' ? null : first });
+      if (first === 'late') change({ info, loadsPicture: true, picture: await loading });
     };
     // The card tells the user of no app error: it keeps what it shows.
     showReply(getInformation(connect), 'the share information', show);
