@@ -7,11 +7,13 @@ import { takeHandedOver } from './startup/handover';
 import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
 import { choosePlatform, takeOver } from './startup/take_over';
 import { applyLook } from './platform/display/look';
+import { reloadWhenRestored } from './platform/restored_page';
 import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
+  reloadWhenRestored(window);
   applyTextScale();
   applyLook();
   // The share card's page starts its page load inline; the others start it here.

@@ -1,4 +1,5 @@
 import { dataStore, type AskSetter, type DataStore, type FileShareConnect } from '../base/ChannelManager';
+import { paintWaitingCaptures } from '../platform/capture/capture_png';
 import type { Platform } from '../platform/platform';
 import { avatarPictures } from './avatar_pictures';
 import { avatarSource } from './avatar_source';
@@ -34,21 +35,28 @@ export function shareCardStore(connect: FileShareConnect, platform: Platform): D
   const decode = (result: unknown) => (early !== null && result === early.result ? early.record : decodeShareInfo(result));
   let replyShown = false;
   const show = async (info: ShareInfo, set: AskSetter<ShownCard>) => {
+    // A save pressed before a change holds the card as it was at its press, not as it will be.
+    const change = (card: ShownCard) => {
+      if (!set.current()) return;
+      paintWaitingCaptures();
+      set(card);
+    };
     // The reply to a superseded request starts no picture: the newest request's reply wins.
     if (!set.current()) return;
     // Without an address the card may load, the default picture is shown.
     const source = avatarSource(info.avatar, platform.origin());
     if (source === null) {
+      platform.channels.earlyCalls.dropPictures();
       replyShown = true;
-      set({ info, loadsPicture: false, picture: null });
+      change({ info, loadsPicture: false, picture: null });
       return;
     }
     const loading = pictures.picture(source);
     // The first reply does not wait; a picture shown before is there at once either way.
     const first = replyShown ? await within(loading, PICTURE_WAIT_MS, () => 'late' as const) : (pictures.shown(source) ?? 'late');
     replyShown = true;
-    set({ info, loadsPicture: true, picture: first === 'late' ? null : first });
-    if (first === 'late') set({ info, loadsPicture: true, picture: await loading });
+    change({ info, loadsPicture: true, picture: first === 'late' ? null : first });
+    if (first === 'late') change({ info, loadsPicture: true, picture: await loading });
   };
   // The card tells the user of no app error: it keeps what it shows.
   return dataStore(() => connect.getInformation(), decode, EMPTY_CARD, { show });

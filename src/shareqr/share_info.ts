@@ -12,7 +12,8 @@ export interface ShareInfo {
 
 export const EMPTY_SHARE_INFO: ShareInfo = { avatar: '', sid: '', name: '', authorName: '' };
 
-const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
+/** The values a share information reply must hold as texts, all four, or it is refused whole. */
+export const SHARE_INFO_KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
 
 /**
  * Decodes the share information reply. Throws `UnusableReply` for a reply that is not a JSON
@@ -25,8 +26,8 @@ export function decodeShareInfo(result: unknown): ShareInfo {
   if (!isJsonObject(decoded)) throw new UnusableReply('The share information is not a JSON object');
   // The reply holds the sid, names and the avatar's address: a built module never logs it.
   if (import.meta.env.DEV) console.log('data = ' + JSON.stringify(decoded));
-  const bad = KEYS.filter((key) => typeof decoded[key] !== 'string');
+  const bad = SHARE_INFO_KEYS.filter((key) => typeof decoded[key] !== 'string');
   if (bad.length > 0) throw new UnusableReply(`The share information lacks the text of ${bad.join(', ')}`);
-  const { avatar, sid, name, authorName } = decoded as Record<(typeof KEYS)[number], string>;
+  const { avatar, sid, name, authorName } = decoded as Record<(typeof SHARE_INFO_KEYS)[number], string>;
   return { avatar, sid, name, authorName };
 }

@@ -37,9 +37,14 @@ export class EarlyCalls {
     return this.replies.get(keyOf(channel, method))?.arrived;
   }
 
-  /** The fetch start-up began for the picture a reply named, once. */
+  /** The fetch start-up began for the picture a reply named, once; a fetch of any other picture is cancelled. */
   takePicture(url: string): PrefetchedPicture | undefined {
     return this.pictures?.take(url);
+  }
+
+  /** Cancels the picture fetches start-up began: the screen shows none of them. */
+  dropPictures(): void {
+    this.pictures?.drop();
   }
 }
 

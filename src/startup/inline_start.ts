@@ -2,18 +2,35 @@ import { detectTransport, type HostTransport } from '../platform/bridge/transpor
 import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './page_start';
 import { handOver } from './handover';
 
-/** Keeps what the host sends until the module listens, then hands it on. */
-function keptUntilListened(transport: HostTransport, onEach: (text: unknown) => void): HostTransport {
-  const kept: unknown[] = [];
+/** Whether `event` says a script of the page failed to load or to parse, as the engine check reads it. */
+function scriptFailed(event: ErrorEvent | Event): boolean {
+  const target = event.target as Element | null;
+  return target?.tagName === 'SCRIPT' || ('message' in event && /SyntaxError/.test(event.message));
+}
+
+/**
+ * Keeps what the host sends until the module listens, then hands it on. When a script fails
+ * before that, the module will never listen: what is kept is let go, and nothing more is kept.
+ */
+function keptUntilListened(win: Window, transport: HostTransport, onEach: (text: unknown) => void): HostTransport {
+  let kept: unknown[] = [];
   let deliver: ((text: unknown) => void) | null = null;
-  transport.listen((text) => {
+  const stopListening = transport.listen((text) => {
     onEach(text);
     if (deliver === null) kept.push(text);
     else deliver(text);
   });
+  const onError = (event: Event) => {
+    if (!scriptFailed(event)) return;
+    win.removeEventListener('error', onError, true);
+    stopListening();
+    kept = [];
+  };
+  win.addEventListener('error', onError, true);
   return {
     send: (text) => transport.send(text),
     listen(onText) {
+      win.removeEventListener('error', onError, true);
       deliver = onText;
       for (const text of kept.splice(0)) onText(text);
       return () => {
@@ -36,7 +53,7 @@ export function startInline(win: Window, callsOf: (entry: string) => readonly St
   const transport =
     found === null
       ? null
-      : keptUntilListened(found, (text) => {
+      : keptUntilListened(win, found, (text) => {
           if (made.start !== undefined) pictures.seen(text, made.start);
         });
   const start = startSession(transport, entry, callsOf(entry), { pictures });

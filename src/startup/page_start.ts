@@ -1,3 +1,4 @@
+import type { PictureFetch } from '../platform/picture/picture_fetch';
 import { callText, helloText } from '../platform/bridge/envelope';
 import { makeSession } from '../platform/bridge/session';
 import { detectTransport, type HostTransport } from '../platform/bridge/transport';
@@ -15,16 +16,15 @@ export interface SentCall extends StartCall {
 }
 
 /** A picture start-up began to fetch. */
-export interface PrefetchedPicture {
-  readonly response: Promise<Response>;
-  abort(): void;
-}
+export type PrefetchedPicture = PictureFetch;
 
 /** What start-up does with the host's texts while no module listens: it may fetch a picture one names. */
 export interface StartPictures {
   seen(text: unknown, start: PageStart): void;
-  /** The fetch under way for the picture at `url`, handed over once. */
+  /** The fetch under way for the picture at `url`, handed over once; any other is cancelled. */
   take(url: string): PrefetchedPicture | undefined;
+  /** Cancels every fetch not taken: the screen shows no picture. */
+  drop(): void;
 }
 
 /**
