@@ -7,7 +7,7 @@ import { takeHandedOver } from './startup/handover';
 import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
 import { choosePlatform, takeOver } from './startup/take_over';
 import { applyLook } from './platform/display/look';
-import { reloadWhenRestored } from './platform/restored_page';
+import { reloadWhenRestored } from './startup/restored_page';
 import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
 import './main.css';
