@@ -3,7 +3,7 @@ import * as validators from 'virtual:protocol-result-validators';
 import avatarAddress from '../../assets/images/avatar_default.png';
 import { makeSession } from '../platform/bridge/session';
 import { findTransport } from '../platform/bridge/transport';
-import { reloadWhenRestored } from '../platform/restored_page';
+import { reloadWhenRestored } from '../startup/restored_page';
 import { HostCheckPage } from './host_check_page';
 import { HostCheckRun } from './host_check_run';
 import { readResume, resumeAddress, usableStorage } from './resume';

@@ -44,7 +44,7 @@ export function avatarPictures(platform: Platform): AvatarPictures {
   const load = (source: string): Loading => {
     const controller = new AbortController();
     const side = Math.ceil(AVATAR_SIZE * platform.pixelRatio());
-    const prefetched = platform.earlyCalls.takePicture(source);
+    const prefetched = platform.channels.earlyCalls.takePicture(source);
     const loaded = pictureBytes(source, { signal: controller.signal, fetchImage: platform.fetchImage, withoutCors, prefetched })
       .then((bytes) => smallPicture(bytes, side, controller.signal))
       .catch((error: unknown) => {

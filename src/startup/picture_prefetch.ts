@@ -1,5 +1,5 @@
-import type { PageStart, PrefetchedPicture, StartPictures } from '../bridge/page_start';
-import { fetchPicture } from './picture_fetch';
+import type { PageStart, PrefetchedPicture, StartPictures } from './page_start';
+import { fetchPicture } from '../platform/picture/picture_fetch';
 
 /**
  * The result of the reply to call `id` in `text`, when it is one of the session's and the

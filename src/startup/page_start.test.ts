@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { requestText } from '../../base/data_request';
-import { SHARE_INFO_CALL, startupCallsOf } from '../../base/data_calls';
-import { takeOverPageStart } from '../startup';
-import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
-import { MethodChannel } from './method_channel';
+import { ChannelManger } from '../base/ChannelManager';
+import { startupCallsOf } from '../base/data_calls';
+import { takeOver } from './take_over';
+import { MEMORY_SESSION, MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { startSession } from './page_start';
 
 describe('startSession', () => {
@@ -20,8 +19,8 @@ describe('startSession', () => {
     const transport = new MemoryTransport();
     transport.failSends = true;
     const page = startSession(transport, 'orbShareQR', startupCallsOf('orbShareQR'), { session: MEMORY_SESSION });
-    const { connection, earlyCalls } = takeOverPageStart(page);
-    const reply = requestText(new MethodChannel(connection, SHARE_INFO_CALL.channel), SHARE_INFO_CALL.method, earlyCalls);
+    const { connection, earlyCalls } = takeOver(page);
+    const reply = new ChannelManger(connection, earlyCalls).getShareChannel().getInformation().result;
     await expect(reply).rejects.toMatchObject({ code: 'send_failed' });
   });
 });

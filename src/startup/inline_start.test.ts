@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestText } from '../base/data_request';
+import { ChannelManger } from '../base/ChannelManager';
 import { SHARE_INFO_CALL, startupCallsOf } from '../base/data_calls';
 import { avatarSourceInReply } from '../shareqr/avatar_source';
-import { MethodChannel } from './bridge/method_channel';
-import type { StartPictures } from './bridge/page_start';
-import { takePageStart } from './page_start_handover';
-import { prefetchPicture } from './picture/picture_prefetch';
-import { startBeforeModule } from './start_before_module';
-import { takeOverPageStart } from './startup';
+import type { StartPictures } from './page_start';
+import { takeHandedOver } from './handover';
+import { prefetchPicture } from './picture_prefetch';
+import { startInline } from './inline_start';
+import { takeOver } from './take_over';
 
 const ORIGIN = 'https://module.example';
 const NO_PICTURES: StartPictures = { seen: () => undefined, take: () => undefined, drop: () => undefined };
@@ -34,7 +33,7 @@ function appWindow(entry: string) {
   let takenSession = '';
   const sentMessages = () => sent.map((text) => JSON.parse(text) as Record<string, unknown>);
   const start = (pictures: StartPictures = NO_PICTURES) => {
-    const page = startBeforeModule(win, startupCallsOf, pictures);
+    const page = startInline(win, startupCallsOf, pictures);
     takenSession = page.session;
     return page;
   };
@@ -64,15 +63,15 @@ describe('a page load started before the module', () => {
     expect(sentMessages().map((message) => message.method ?? message.kind)).toEqual(['hello', 'getFileCheckInfo', 'getFileBasicInfo']);
     push({ kind: 'call', id: 'h1', channel: 'other', method: 'ping', args: null });
     push({ kind: 'reply', id: 2, result: 'basic' });
-    const page = takePageStart(win);
-    expect(takePageStart(win)).toBeUndefined();
+    const page = takeHandedOver(win);
+    expect(takeHandedOver(win)).toBeUndefined();
     if (page === undefined) throw new Error('The page load was not left for the module');
-    const { connection, earlyCalls } = takeOverPageStart(page);
+    const { connection, earlyCalls } = takeOver(page);
     // The host's call, kept while no module listened, is answered now.
     expect(sentMessages().at(-1)).toMatchObject({ kind: 'reply', id: 'h1', result: 'null' });
-    const channel = new MethodChannel(connection, 'file_info_channel');
-    await expect(requestText(channel, 'getFileBasicInfo', earlyCalls)).resolves.toBe('basic');
-    const counts = requestText(channel, 'getFileCheckInfo', earlyCalls);
+    const connect = new ChannelManger(connection, earlyCalls).getFileChannel();
+    await expect(connect.getFileBasicInfo().result).resolves.toBe('basic');
+    const counts = connect.getFileCheckInfo().result;
     push({ kind: 'reply', id: 1, result: 'counts' });
     await expect(counts).resolves.toBe('counts');
     // The module's own calls carry on after start-up's ids.
@@ -87,7 +86,7 @@ describe('a page load started before the module', () => {
     scriptFails();
     push({ kind: 'reply', id: 2, result: 'basic' });
     const delivered: unknown[] = [];
-    takePageStart(win)?.transport?.listen((text) => delivered.push(text));
+    takeHandedOver(win)?.transport?.listen((text) => delivered.push(text));
     expect(delivered).toEqual([]);
   });
 

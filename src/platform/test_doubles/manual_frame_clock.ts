@@ -1,4 +1,4 @@
-import type { FrameClock } from './frame_ticker';
+import type { FrameClock } from '../display/frame_ticker';
 
 /** A frame clock for tests: frames happen only when the test says so. */
 export class ManualFrameClock implements FrameClock {

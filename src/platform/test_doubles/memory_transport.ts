@@ -1,5 +1,5 @@
 import { protocolTextProblem } from '../../../protocol/validate';
-import type { HostTransport } from './transport';
+import type { HostTransport } from '../bridge/transport';
 
 export const MEMORY_SESSION = 's1';
 

@@ -1,6 +1,6 @@
-import { detectTransport, type HostTransport } from './bridge/transport';
-import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './bridge/page_start';
-import { leavePageStart } from './page_start_handover';
+import { detectTransport, type HostTransport } from '../platform/bridge/transport';
+import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './page_start';
+import { handOver } from './handover';
 
 /** Whether `event` says a script of the page failed to load or to parse, as the engine check reads it. */
 function scriptFailed(event: ErrorEvent | Event): boolean {
@@ -45,7 +45,7 @@ function keptUntilListened(win: Window, transport: HostTransport, onEach: (text:
  * host sends meanwhile is kept for the module, in order, and `pictures` sees it as it comes.
  * The page load is left on the window for the module to take over.
  */
-export function startBeforeModule(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined, pictures: StartPictures): PageStart {
+export function startInline(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined, pictures: StartPictures): PageStart {
   const entry = readEntryName(win);
   const found = detectTransport(win);
   // A host that answers while the calls are still being sent finds the page load not yet made.
@@ -58,6 +58,6 @@ export function startBeforeModule(win: Window, callsOf: (entry: string) => reado
         });
   const start = startSession(transport, entry, callsOf(entry), { pictures });
   made.start = start;
-  leavePageStart(win, start);
+  handOver(win, start);
   return start;
 }

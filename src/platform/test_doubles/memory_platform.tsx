@@ -1,15 +1,18 @@
 import type { ComponentChildren } from 'preact';
-import { HostConnection } from './bridge/host_connection';
-import { MEMORY_SESSION, MemoryTransport } from './bridge/memory_transport';
-import { hostPlatform } from './host_platform';
-import { PlatformContext, type Platform } from './platform';
+import { startSession } from '../../startup/page_start';
+import { takeOver } from '../../startup/take_over';
+import { hostPlatform } from '../host_platform';
+import { PlatformContext, type Platform } from '../platform';
+import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
 
-/** A host platform over an in-memory app, for tests; `push` sends the module one message. */
+/**
+ * A host platform over an in-memory app, for tests, started as a page load is: hello, then the
+ * take-over; `push` sends the module one message.
+ */
 export function connectMemoryHost(entry: string, overrides: Partial<Platform> = {}) {
   const transport = new MemoryTransport();
-  const connection = new HostConnection(transport, MEMORY_SESSION);
-  connection.start(entry);
-  const platform: Platform = { ...hostPlatform(connection), ...overrides };
+  const { connection, earlyCalls } = takeOver(startSession(transport, entry, [], { session: MEMORY_SESSION }));
+  const platform: Platform = { ...hostPlatform(connection, window, earlyCalls), ...overrides };
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   return { transport, connection, platform, push };
 }

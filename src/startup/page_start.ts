@@ -1,7 +1,7 @@
-import type { PictureFetch } from '../picture/picture_fetch';
-import { callText, helloText } from './envelope';
-import { makeSession } from './session';
-import { detectTransport, type HostTransport } from './transport';
+import type { PictureFetch } from '../platform/picture/picture_fetch';
+import { callText, helloText } from '../platform/bridge/envelope';
+import { makeSession } from '../platform/bridge/session';
+import { detectTransport, type HostTransport } from '../platform/bridge/transport';
 
 /** A data call start-up sends. */
 export interface StartCall {
@@ -29,8 +29,8 @@ export interface StartPictures {
 
 /**
  * A page load as start-up began it: the hello and the screen's first calls are out. The module
- * takes the session over (`takeOverPageStart`); where an inline script began it, what the host
- * sent since waits for the module (`startBeforeModule`).
+ * takes the session over (`takeOver`); where an inline script began it, what the host
+ * sent since waits for the module (`startInline`).
  */
 export interface PageStart {
   readonly entry: string;

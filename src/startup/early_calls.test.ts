@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { requestText } from '../../base/data_request';
+import { BaseNativeConnect } from '../base/ChannelManager';
 import { startSession } from './page_start';
-import { takeOverPageStart } from '../startup';
-import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
-import { MethodChannel } from './method_channel';
+import { takeOver } from './take_over';
+import { MEMORY_SESSION, MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { MethodChannel } from '../platform/bridge/method_channel';
 
 const CHANNEL = 'file_info_channel';
 const CALLS = [
@@ -15,12 +15,13 @@ const CALLS = [
 function startEarly() {
   const transport = new MemoryTransport();
   const start = startSession(transport, 'main', CALLS, { session: MEMORY_SESSION });
-  const { connection, earlyCalls: early } = takeOverPageStart(start);
+  const { connection, earlyCalls: early } = takeOver(start);
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   const calls = () => transport.sentMessages().filter((message) => message.kind === 'call');
   const replyTo = (index: number, result: string) => push({ kind: 'reply', id: calls()[index].id, result });
   const channel = new MethodChannel(connection, CHANNEL);
-  const ask = (method: string) => requestText(channel, method, early);
+  const connect = new BaseNativeConnect(channel, early);
+  const ask = (method: string) => connect.connectMeth(method).result;
   return { transport, early, calls, push, replyTo, ask };
 }
 

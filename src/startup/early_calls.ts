@@ -1,6 +1,6 @@
 import type { PageStart, PrefetchedPicture, StartPictures } from './page_start';
-import type { HostConnection } from './host_connection';
-import { HostUnreachable } from './host_error';
+import type { HostConnection } from '../platform/bridge/host_connection';
+import { HostUnreachable } from '../platform/bridge/host_error';
 
 interface EarlyReply {
   reply: Promise<unknown>;
@@ -57,7 +57,7 @@ export const NO_EARLY_CALLS = new EarlyCalls();
  * before the screen takes over (a refresh sent at once) drops the early replies, so the screen
  * asks afresh and shows the new data.
  */
-export function adoptEarlyCalls(connection: HostConnection, start: Pick<PageStart, 'sent' | 'pictures'>): EarlyCalls {
+export function takeOverEarlyCalls(connection: HostConnection, start: Pick<PageStart, 'sent' | 'pictures'>): EarlyCalls {
   const replies = new Map<string, EarlyReply>();
   for (const { id, channel, method, failure } of start.sent) {
     const entry: EarlyReply = {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { usePlatform } from '../platform/platform';
-import type { ToastState } from '../platform/toast/toast_service';
+import { usePlatform } from '../platform';
+import type { ToastState } from './toast_service';
 import './toast.css';
 
 /** Shows the current toast above everything it wraps. */

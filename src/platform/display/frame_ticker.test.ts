@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrameClock } from './manual_frame_clock';
-import { pageParts } from './page_parts';
+import { ManualFrameClock } from '../test_doubles/manual_frame_clock';
+import { pageParts } from '../page_parts';
 import { createFrameTicker } from './frame_ticker';
 
 describe('createFrameTicker', () => {
