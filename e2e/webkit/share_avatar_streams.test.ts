@@ -15,8 +15,9 @@ interface Report {
 const BODIES = [
   { name: 'a chunked body without end', path: 'endless.png', mb: 300, mostSent: 24 * MB },
   { name: 'a Content-Length over the limit', path: 'oversized.png', mb: 300, mostSent: 8 * MB },
-  // WebKit inflates well ahead of the page's reads: 4 GB, about 4 MB on the wire, leave room for it.
-  { name: 'a gzip body that inflates to 4 GB', path: 'bomb.png', mb: 4096, mostSent: 1.5 * MB },
+  // WebKit inflates well ahead of the page's reads, the more so on a busy machine: 16 GB, about
+  // 16 MB on the wire, of which a quarter may go out before the cancel.
+  { name: 'a gzip body that inflates to 16 GB', path: 'bomb.png', mb: 16384, mostSent: 4 * MB },
 ];
 
 const base = () => process.env.WEBKIT_BASE_URL ?? '';
