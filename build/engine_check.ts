@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { AR_ENGINE, AR_SCREEN } from '../src/i18n/catalogues/ar.ts';
+import { EN_ENGINE, EN_SCREEN } from '../src/i18n/catalogues/en.ts';
+import { ZH_HANS_ENGINE, ZH_HANS_SCREEN, type EngineCatalogue, type ScreenCatalogue } from '../src/i18n/catalogues/zh_hans.ts';
+import { ZH_HANT_ENGINE, ZH_HANT_SCREEN } from '../src/i18n/catalogues/zh_hant.ts';
 
 const source = (name: string) => readFileSync(new URL(`../src/engine_check/${name}`, import.meta.url), 'utf8');
 
@@ -19,14 +23,37 @@ const readJson = (path: string) => JSON.parse(readFileSync(new URL(path, import.
 const MODULE_VERSION: string = readJson('../package.json').version;
 const PROTOCOL: number = readJson('../protocol/host-protocol.schema.json').$defs.hello.properties.protocol.const;
 
-/** The page for engines below the floor, with the release its hello names. */
+const pageTexts = (language: string, screen: ScreenCatalogue, engine: EngineCatalogue) => ({
+  language,
+  back: screen.back,
+  fileInfoTitle: screen.fileInfoTitle,
+  shareTitle: screen.shareTitle,
+  ...engine,
+});
+
+/** The engine page's texts in each language, by the tag the page's `lang` names it with. */
+const ENGINE_PAGE_TEXTS = Object.fromEntries(
+  [
+    pageTexts('zh-Hans', ZH_HANS_SCREEN, ZH_HANS_ENGINE),
+    pageTexts('zh-Hant', ZH_HANT_SCREEN, ZH_HANT_ENGINE),
+    pageTexts('en', EN_SCREEN, EN_ENGINE),
+    pageTexts('ar', AR_SCREEN, AR_ENGINE),
+    // The test language's page is the English one: its layouts are the screens'.
+    pageTexts('en-XA', EN_SCREEN, EN_ENGINE),
+  ].map((texts) => [texts.language, texts]),
+);
+
+/** The page for engines below the floor, with the release its hello names and its texts. */
 function engineTooOld(): string {
   const code = compact(source('engine_too_old.js'));
-  const placeholders = ["'__MODULE_VERSION__'", "'__PROTOCOL__'"];
+  const placeholders = ["'__MODULE_VERSION__'", "'__PROTOCOL__'", "'__TEXTS__'"];
   if (!placeholders.every((placeholder) => code.includes(placeholder))) {
-    throw new Error('engine_too_old.js: the hello has lost its version or protocol placeholder');
+    throw new Error('engine_too_old.js: the page has lost its version, protocol or texts placeholder');
   }
-  return code.replace(placeholders[0], JSON.stringify(MODULE_VERSION)).replace(placeholders[1], String(PROTOCOL));
+  return code
+    .replace(placeholders[0], JSON.stringify(MODULE_VERSION))
+    .replace(placeholders[1], String(PROTOCOL))
+    .replace(placeholders[2], () => JSON.stringify(ENGINE_PAGE_TEXTS));
 }
 
 /** The page policy's source expression allowing exactly this inline script. */

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { countText } from '../i18n/formats';
+import { useScreenTexts } from '../i18n/screen_texts';
 import { createFrameTicker } from '../platform/frame_ticker';
 import { usePlatform } from '../platform/platform';
 import { COUNT_UP_MS, countUpValue } from './count_up';
@@ -16,6 +18,7 @@ export interface FileInfoAnimaTextProps {
  */
 export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   const platform = usePlatform();
+  const { language } = useScreenTexts();
   const [countTo] = useState(target);
   const [shown, setShown] = useState(countTo < 0n ? countTo : 0n);
 
@@ -33,5 +36,5 @@ export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
     return stop;
   }, []);
 
-  return <span class="file-info-anima-text">{shown.toString()}</span>;
+  return <span class="file-info-anima-text">{countText(language, shown)}</span>;
 }

@@ -1,21 +1,23 @@
+import { countText } from '../i18n/formats';
+import { filled, useScreenTexts } from '../i18n/screen_texts';
 import { FileInfoAnimaText } from './file_info_anima_text';
 import './file_info_check_count_widget.css';
 
 export interface FileInfoCheckCountWidgetProps {
   label: string;
   total: bigint;
-  todayLabel: string;
   todayValue: bigint;
 }
 
 /** One half of the statistics card: label, counting total, and today's increment. */
-export function FileInfoCheckCountWidget({ label, total, todayLabel, todayValue }: FileInfoCheckCountWidgetProps) {
+export function FileInfoCheckCountWidget({ label, total, todayValue }: FileInfoCheckCountWidgetProps) {
+  const { language, text } = useScreenTexts();
   return (
     <div class="file-info-count" role="group" aria-label={label}>
       <span class="file-info-count__label">{label}</span>
       {/* A new total makes a new number, which counts from 0 again; any other render leaves it be. */}
       <FileInfoAnimaText key={total.toString()} target={total} />
-      <span class="file-info-count__today">{`${todayLabel} ${todayValue.toString()}`}</span>
+      <span class="file-info-count__today">{filled(text.todayCount, { count: countText(language, todayValue) })}</span>
     </div>
   );
 }

@@ -1,16 +1,19 @@
+import { useScreenTexts } from '../i18n/screen_texts';
+import type { ScreenTextKey } from '../i18n/catalogues/zh_hans';
 import { ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
 import { FileInfoCheckCountWidget } from './file_info_check_count_widget';
 import { FileInfoHelpButton } from './file_info_help_button';
 import { useHostRecord } from './use_host_record';
 import './file_info_check_widget.css';
 
-const COUNTS: ReadonlyArray<{ label: string; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
-  { label: '查看次数', total: 'pv', today: 'pv_rise' },
-  { label: '查看人数', total: 'dv', today: 'dv_rise' },
+const COUNTS: ReadonlyArray<{ label: ScreenTextKey; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
+  { label: 'viewCount', total: 'pv', today: 'pv_rise' },
+  { label: 'viewerCount', total: 'dv', today: 'dv_rise' },
 ];
 
 /** The access statistics: total openings and total people, each with today's increment. */
 export function FileInfoCheckWidget() {
+  const { text } = useScreenTexts();
   const check = useHostRecord(
     () => ZERO_FILE_CHECK,
     (connect, onSuccess, onError) => connect.getFileCheckInfo(onSuccess, onError),
@@ -21,9 +24,8 @@ export function FileInfoCheckWidget() {
         {COUNTS.map(({ label, total, today }) => (
           <FileInfoCheckCountWidget
             key={label}
-            label={label}
+            label={text[label]}
             total={check[total]}
-            todayLabel="今日"
             todayValue={check[today]}
           />
         ))}

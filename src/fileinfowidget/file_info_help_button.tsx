@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { useScreenTexts } from '../i18n/screen_texts';
 import { OrbImage } from '../base/orb_image';
 import type { FileInfoHelpDialog } from './file_info_help_dialog';
 import './file_info_help_button.css';
@@ -13,6 +14,7 @@ const loadDialog = (): Promise<Dialog> => import('./file_info_help_dialog').then
  * dialog does not rebuild the card and restart its counts.
  */
 export function FileInfoHelpButton() {
+  const { text } = useScreenTexts();
   const [OpenDialog, setOpenDialog] = useState<Dialog | null>(null);
   const open = () => {
     void loadDialog().then((dialog) => setOpenDialog(() => dialog));
@@ -23,7 +25,7 @@ export function FileInfoHelpButton() {
       <button
         type="button"
         class="file-info-help-button"
-        aria-label="数据说明"
+        aria-label={text.dataHelp}
         aria-haspopup="dialog"
         onPointerDown={() => void loadDialog()}
         onClick={open}

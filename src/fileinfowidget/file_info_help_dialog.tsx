@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useScreenTexts } from '../i18n/screen_texts';
 import { holdModal } from '../platform/modal';
 import './file_info_help_dialog.css';
 
@@ -11,6 +12,7 @@ export interface FileInfoHelpDialogProps {
  * it, and so does Escape. While it is open the rest of the page cannot be reached.
  */
 export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
+  const { text } = useScreenTexts();
   const box = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -31,13 +33,13 @@ export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
     >
       <div ref={box} class="file-info-help" role="dialog" aria-modal="true" aria-labelledby="file-info-help-title" tabIndex={-1}>
         <h2 id="file-info-help-title" class="file-info-help__title">
-          数据说明
+          {text.dataHelp}
         </h2>
-        <p class="file-info-help__line">查看次数：成功打开文档的总次数</p>
-        <p class="file-info-help__line">查看人数：成功打开文档的总人数</p>
-        <p class="file-info-help__note">编辑人数从2022年3月5日开始统计</p>
+        <p class="file-info-help__line">{text.helpViewCount}</p>
+        <p class="file-info-help__line">{text.helpViewerCount}</p>
+        <p class="file-info-help__note">{text.helpNote}</p>
         <button type="button" class="file-info-help__confirm" onClick={onClose}>
-          确认
+          {text.confirm}
         </button>
       </div>
     </div>

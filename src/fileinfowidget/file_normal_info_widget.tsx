@@ -1,7 +1,8 @@
+import { createTimeText } from '../i18n/formats';
+import { useScreenTexts } from '../i18n/screen_texts';
 import { placeholderFileBasicInfo } from '../model/fileinfomodel';
 import { usePlatform } from '../platform/platform';
 import { fileTypeLabel, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from '../utils/string_utils';
-import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
 import { useHostRecord } from './use_host_record';
 import './file_normal_info_widget.css';
@@ -14,14 +15,15 @@ export function FileNormalInfoWidget() {
   );
   // The placeholder's time is the moment the screen opens, which a page built ahead cannot know.
   const { prerendering } = usePlatform();
+  const { language, text } = useScreenTexts();
   return (
     <dl class="file-normal-info">
-      <FileNormalItem label="文件名" value={shownPart(shownFileName(info.fileName))} />
-      <FileNormalItem label="创建者" value={shownPart(info.fileCreateName)} />
-      <FileNormalItem label="创建时间" value={prerendering ? '' : TimeUtils.getFileCreateTime(info.fileCreateTime)} />
-      <FileNormalItem label="类型" value={shownPart(fileTypeLabel(info.fileType))} />
+      <FileNormalItem label={text.fileName} value={shownPart(shownFileName(info.fileName))} />
+      <FileNormalItem label={text.creator} value={shownPart(info.fileCreateName)} />
+      <FileNormalItem label={text.createdAt} value={prerendering ? '' : createTimeText(language, info.fileCreateTime)} />
+      <FileNormalItem label={text.kind} value={shownPart(fileTypeLabel(info.fileType, text.documentKind))} />
       {/* Cut before the breaks go in: each one doubles the text's length, not what it shows. */}
-      <FileNormalItem label="位置" value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite)))} />
+      <FileNormalItem label={text.location} value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite, text.receivedFiles)))} />
     </dl>
   );
 }

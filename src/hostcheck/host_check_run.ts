@@ -108,7 +108,8 @@ export class HostCheckRun {
     const traffic = this.traffic;
     await wait(this.env.helloGraceMs);
     const beforeHello = traffic.entries.slice();
-    this.bridge.start(HOST_CHECK_ENTRY);
+    // The host check page is in English.
+    this.bridge.start(HOST_CHECK_ENTRY, 'en');
     if (this.env.resume === null) await this.firstLoad(beforeHello);
     else await this.secondLoad(this.env.resume.earlierSession);
   }

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { DEFAULT_LANGUAGE } from '../i18n/language';
 import { HostConnection } from './bridge/host_connection';
 import { MEMORY_SESSION, MemoryTransport } from './bridge/memory_transport';
 import { hostPlatform } from './host_platform';
@@ -8,7 +9,7 @@ import { PlatformContext, type Platform } from './platform';
 export function connectMemoryHost(entry: string, overrides: Partial<Platform> = {}) {
   const transport = new MemoryTransport();
   const connection = new HostConnection(transport, MEMORY_SESSION);
-  connection.start(entry);
+  connection.start(entry, DEFAULT_LANGUAGE);
   const platform: Platform = { ...hostPlatform(connection), ...overrides };
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   return { transport, connection, platform, push };

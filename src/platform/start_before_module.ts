@@ -1,5 +1,6 @@
 import { detectTransport, type HostTransport } from './bridge/transport';
 import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './bridge/page_start';
+import { pageLanguage } from '../i18n/page_language';
 import { leavePageStart } from './page_start_handover';
 
 /** Keeps what the host sends until the module listens, then hands it on. */
@@ -39,7 +40,7 @@ export function startBeforeModule(win: Window, callsOf: (entry: string) => reado
       : keptUntilListened(found, (text) => {
           if (made.start !== undefined) pictures.seen(text, made.start);
         });
-  const start = startSession(transport, entry, callsOf(entry), { pictures });
+  const start = startSession(transport, entry, callsOf(entry), pageLanguage(win.document), { pictures });
   made.start = start;
   leavePageStart(win, start);
   return start;

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
+import { around, useScreenTexts } from '../i18n/screen_texts';
 import { useHostStore } from '../base/host_store/use_host_store';
 import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
@@ -18,6 +19,7 @@ import './share_qr_home.css';
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
   const platform = usePlatform();
+  const { text } = useScreenTexts();
   const [connect] = useState(() => new FileShareConnect(new MethodChannel(platform.host, SHARE_QR_CHANNEL), platform.earlyCalls));
   const [card, store] = useHostStore(() => shareCardStore(connect, platform));
   // The app calls the card's ref its key.
@@ -28,17 +30,17 @@ export function ShareQrHome() {
   // Every press saves its own picture, even while an earlier save is still running.
   const _longPress = () => {
     console.debug('长按接收');
-    void savePhoto(cardKey.current, platform);
+    void savePhoto(cardKey.current, platform, text.saved);
   };
 
   return (
-    <AppFrame title="分享" titleSize={17} background="card-grey">
+    <AppFrame title={text.shareTitle} titleSize={17} background="card-grey">
       <div class="share-qr-home">
         <_getMainContent card={card} cardKey={cardKey} />
         <button type="button" class="share-qr-home__save" onPointerDown={prepareCapture} onClick={_longPress}>
-          保存到相册
+          {text.saveToGallery}
         </button>
-        <p class="share-qr-home__hint">保存二维码并发布至朋友圈，朋友可以扫码查看</p>
+        <p class="share-qr-home__hint">{text.shareHint}</p>
       </div>
     </AppFrame>
   );
@@ -46,9 +48,13 @@ export function ShareQrHome() {
 
 // The card's parts keep the app's names for the pieces a screen builds.
 
+const APP_NAME = 'Nimbra';
+
 /** The card: exactly what a save puts into the gallery. */
 function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObject<HTMLDivElement> }) {
   const { info } = card;
+  const { text } = useScreenTexts();
+  const app = around(text.appLine, 'app');
   return (
     <div class="share-card" ref={cardKey}>
       <div class="share-card__panel">
@@ -56,14 +62,16 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
         <_getTitle name={info.name} />
         <_getQrCode sid={info.sid} />
         <p class="share-card__app-line">
-          使用<span class="share-card__app-name">{' Nimbra '}</span>查看文档
+          {app.before}
+          <span class="share-card__app-name">{`${app.spaceBefore}${APP_NAME}${app.spaceAfter}`}</span>
+          {app.after}
         </p>
         <div class="share-card__divider">
           <div class="share-card__divider-line" />
         </div>
         <div class="share-card__footer">
           {OrbImage.image('appicon', 19, 19)}
-          <span class="share-card__footer-text">Nimbra 一起办公才高效</span>
+          <span class="share-card__footer-text">{text.footer}</span>
         </div>
       </div>
     </div>
@@ -72,11 +80,14 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
 
 /** The sharer's picture and name. */
 function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard) {
+  const { text } = useScreenTexts();
+  const line = around(text.sharerLine, 'name');
   return (
     <div class="share-card__sharer">
       <ShareAvatar hasSource={loadsPicture} picture={picture} />
+      {line.before !== '' && <span class="share-card__shares">{`${line.before}${line.spaceBefore}`}</span>}
       <span class="share-card__author">{firstLine(shownPart(authorName))}</span>
-      <span class="share-card__shares">{' 分享给你一个文件'}</span>
+      {line.after !== '' && <span class="share-card__shares">{`${line.spaceAfter}${line.after}`}</span>}
     </div>
   );
 }

@@ -43,7 +43,7 @@ describe('the envelope reader and the bridge under any input', () => {
       fc.asyncProperty(fc.array(fc.oneof(anyText, envelopeLike.map((value) => JSON.stringify(value))), { maxLength: 20 }), fc.jsonValue(), async (noise, value) => {
         const transport = new MemoryTransport();
         const bridge = new HostConnection(transport, 's1');
-        bridge.start('main');
+        bridge.start('main', 'zh-Hans');
         const outcomes = [vi.fn(), vi.fn(), vi.fn()];
         const calls = outcomes.map((outcome) => bridge.call('c', 'm').then(outcome, outcome));
         for (const text of noise) expect(() => transport.push(text)).not.toThrow();
@@ -60,7 +60,7 @@ describe('the envelope reader and the bridge under any input', () => {
 
   it('reads nothing from values that are not text, and never throws on them', () => {
     const transport = new MemoryTransport();
-    new HostConnection(transport, 's1').start('main');
+    new HostConnection(transport, 's1').start('main', 'zh-Hans');
     fc.assert(
       fc.property(fc.anything({ withBigInt: true, withMap: true, withTypedArray: true }).filter((value) => typeof value !== 'string'), (value) => {
         expect(readIncoming(value, 's1')).toBeNull();
@@ -104,7 +104,7 @@ describe('the envelope reader and the bridge under any input', () => {
       fc.asyncProperty(fc.array(hostCall, { maxLength: 30 }), async (calls) => {
         const transport = new MemoryTransport();
         const bridge = new HostConnection(transport, 's1');
-        bridge.start('main');
+        bridge.start('main', 'zh-Hans');
         const handled = vi.fn(() => 'null');
         bridge.setHandler('handled', handled);
         bridge.setHandler('failing', () => {

@@ -10,19 +10,19 @@ import { version } from '../../../package.json';
 function connected() {
   const transport = new MemoryTransport();
   const bridge = new HostConnection(transport, 's1');
-  bridge.start('main');
+  bridge.start('main', 'zh-Hans');
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
   return { transport, bridge, push };
 }
 
 
 describe('HostConnection', () => {
-  it("says hello with the module's version and protocol before anything else, and numbers calls from 1", () => {
+  it("says hello with the page's language, the module's version and protocol before anything else, and numbers calls from 1", () => {
     const { transport, bridge } = connected();
     void bridge.call('file_info_channel', 'getFileBasicInfo');
     void bridge.call('c', 'm', { a: 1 });
     expect(transport.sentMessages()).toEqual([
-      { kind: 'hello', session: 's1', entry: 'main', version, protocol: 1 },
+      { kind: 'hello', session: 's1', entry: 'main', language: 'zh-Hans', version, protocol: 1 },
       { kind: 'call', session: 's1', id: 1, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null },
       { kind: 'call', session: 's1', id: 2, channel: 'c', method: 'm', args: { a: 1 } },
     ]);
@@ -153,7 +153,7 @@ describe('HostConnection', () => {
 
   it('fails every call at once when no host is connected', async () => {
     const bridge = new HostConnection(null, 's1');
-    bridge.start('main');
+    bridge.start('main', 'zh-Hans');
     await expect(bridge.call('c', 'm')).rejects.toMatchObject({ code: 'unavailable', hostMessage: NO_HOST_MESSAGE });
   });
 

@@ -34,10 +34,10 @@ export class HostConnection {
   }
 
   /** Starts listening and announces the page load; the hello goes out before any call. */
-  start(entry: string): void {
+  start(entry: string, language: string): void {
     if (this.transport === null || this.stopListening !== null) return;
     this.listen();
-    this.trySend(helloText(this.session, entry));
+    this.trySend(helloText(this.session, entry, language));
   }
 
   /** Listens in a session whose hello went out already, as start-up's does. */

@@ -1,4 +1,5 @@
 import { callText, helloText } from './envelope';
+import { pageLanguage } from '../../i18n/page_language';
 import { makeSession } from './session';
 import { detectTransport, type HostTransport } from './transport';
 
@@ -51,13 +52,14 @@ export function readEntryName(win: Window): string {
 }
 
 /**
- * Says hello and sends the screen's first calls (`calls`, undefined for an entry point there is
+ * Says hello, naming the page's `language`, and sends the screen's first calls (`calls`, undefined for an entry point there is
  * none of) over `transport`, so the host's round trip overlaps loading the module.
  */
 export function startSession(
   transport: HostTransport | null,
   entry: string,
   calls: readonly StartCall[] | undefined,
+  language: string,
   { session = makeSession(), pictures }: { session?: string; pictures?: StartPictures } = {},
 ): PageStart {
   const sent: SentCall[] = [];
@@ -71,7 +73,7 @@ export function startSession(
       return `Sending to the host failed: ${String(error)}`;
     }
   };
-  send(helloText(session, entry));
+  send(helloText(session, entry, language));
   calls.forEach(({ channel, method }, index) => {
     const id = index + 1;
     const failure = send(callText(session, id, channel, method, null));
@@ -83,5 +85,5 @@ export function startSession(
 /** Starts the page load in `win` from the module, which listens at once. */
 export function startPage(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined): PageStart {
   const entry = readEntryName(win);
-  return startSession(detectTransport(win), entry, callsOf(entry));
+  return startSession(detectTransport(win), entry, callsOf(entry), pageLanguage(win.document));
 }

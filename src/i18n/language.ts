@@ -1,0 +1,43 @@
+/** The languages the screens are written in, by the BCP 47 tag the page and the hello name them with. */
+export type Language = 'zh-Hans' | 'zh-Hant' | 'en' | 'ar';
+
+/** The design's language: shown where nothing asked for another. */
+export const DEFAULT_LANGUAGE = 'zh-Hans' satisfies Language;
+
+/** A test language: the English texts half as long again, to find layouts that do not hold. */
+export const PSEUDO_LANGUAGE = 'en-XA';
+
+export type ShownLanguage = Language | typeof PSEUDO_LANGUAGE;
+
+// Language, then script or region subtags: enough of BCP 47 to tell a tag from noise.
+const TAG = /^[a-z]{2,3}(?:-[a-z\d]{2,8})*$/i;
+const TRADITIONAL_REGIONS = new Set(['tw', 'hk', 'mo']);
+
+/** The screens' language for one BCP 47 tag, undefined for a tag of another language or none at all. */
+export function matchLanguage(tag: string): ShownLanguage | undefined {
+  if (!TAG.test(tag)) return undefined;
+  const [language, ...rest] = tag.toLowerCase().split('-');
+  if (language === 'en') return rest.includes('xa') ? PSEUDO_LANGUAGE : 'en';
+  if (language === 'ar') return 'ar';
+  if (language !== 'zh') return undefined;
+  // A script says it outright; otherwise the region decides.
+  if (rest.includes('hant')) return 'zh-Hant';
+  if (rest.includes('hans')) return 'zh-Hans';
+  return rest.some((subtag) => TRADITIONAL_REGIONS.has(subtag)) ? 'zh-Hant' : 'zh-Hans';
+}
+
+/**
+ * The language to show: the app's (`asked`, from the page's address), else the first of the
+ * phone's languages the screens are written in, else the design's.
+ */
+export function chooseLanguage(asked: string | null, phone: readonly string[]): ShownLanguage {
+  for (const tag of asked === null ? phone : [asked, ...phone]) {
+    const found = matchLanguage(tag);
+    if (found !== undefined) return found;
+  }
+  return DEFAULT_LANGUAGE;
+}
+
+export function isRightToLeft(language: ShownLanguage): boolean {
+  return language === 'ar';
+}
