@@ -3,7 +3,7 @@ import type { EngineCatalogue, ScreenCatalogue } from './zh_hans';
 // Western digits, as the counts and times beside these texts are written (formats.ts).
 
 export const AR_SCREEN: ScreenCatalogue = {
-  fileInfoTitle: 'معلومات الملف',
+  fileInfoTitle: 'حول الملف',
   shareTitle: 'مشاركة',
   back: 'رجوع',
   accessData: 'بيانات الوصول',
