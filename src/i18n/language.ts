@@ -41,3 +41,12 @@ export function chooseLanguage(asked: string | null, phone: readonly string[]): 
 export function isRightToLeft(language: ShownLanguage): boolean {
   return language === 'ar';
 }
+
+/**
+ * The `dir` of an element holding a text the app sent. In a right-to-left page such a text takes
+ * its direction from its own first letter, so a Latin or Chinese name reads as written; the
+ * design's pages leave it to the page.
+ */
+export function hostTextDir(language: ShownLanguage): 'auto' | undefined {
+  return isRightToLeft(language) ? 'auto' : undefined;
+}

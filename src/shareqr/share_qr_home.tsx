@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
+import { hostTextDir } from '../i18n/language';
 import { around, useScreenTexts } from '../i18n/screen_texts';
 import { useHostStore } from '../base/host_store/use_host_store';
 import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
@@ -80,13 +81,15 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
 
 /** The sharer's picture and name. */
 function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard) {
-  const { text } = useScreenTexts();
+  const { language, text } = useScreenTexts();
   const line = around(text.sharerLine, 'name');
   return (
     <div class="share-card__sharer">
       <ShareAvatar hasSource={loadsPicture} picture={picture} />
       {line.before !== '' && <span class="share-card__shares">{`${line.before}${line.spaceBefore}`}</span>}
-      <span class="share-card__author">{firstLine(shownPart(authorName))}</span>
+      <span class="share-card__author" dir={hostTextDir(language)}>
+        {firstLine(shownPart(authorName))}
+      </span>
       {line.after !== '' && <span class="share-card__shares">{`${line.spaceAfter}${line.after}`}</span>}
     </div>
   );
@@ -94,7 +97,12 @@ function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard
 
 /** The shared file's name, on one line. */
 function _getTitle({ name }: { name: string }) {
-  return <div class="share-card__title">{firstLine(shownPart(shownFileName(name)))}</div>;
+  const { language } = useScreenTexts();
+  return (
+    <div class="share-card__title" dir={hostTextDir(language)}>
+      {firstLine(shownPart(shownFileName(name)))}
+    </div>
+  );
 }
 
 /** The QR code of the share's sid. */
