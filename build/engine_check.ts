@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { AR_ENGINE, AR_SCREEN } from '../src/i18n/catalogues/ar.ts';
 import { EN_ENGINE, EN_SCREEN } from '../src/i18n/catalogues/en.ts';
-import { ZH_HANS_ENGINE, ZH_HANS_SCREEN, type EngineCatalogue, type ScreenCatalogue } from '../src/i18n/catalogues/zh_hans.ts';
+import type { EngineCatalogue, ScreenCatalogue } from '../src/i18n/catalogues/zh_hans.ts';
+import { ZH_HANS_ENGINE } from '../src/i18n/catalogues/zh_hans/engine.ts';
+import { ZH_HANS_FILE_INFO } from '../src/i18n/catalogues/zh_hans/file_info.ts';
+import { ZH_HANS_FILE_INFO_HELP } from '../src/i18n/catalogues/zh_hans/file_info_help.ts';
+import { ZH_HANS_FRAME } from '../src/i18n/catalogues/zh_hans/frame.ts';
+import { ZH_HANS_SHARE } from '../src/i18n/catalogues/zh_hans/share.ts';
 import { ZH_HANT_ENGINE, ZH_HANT_SCREEN } from '../src/i18n/catalogues/zh_hant.ts';
 
 const source = (name: string) => readFileSync(new URL(`../src/engine_check/${name}`, import.meta.url), 'utf8');
@@ -25,16 +30,16 @@ const PROTOCOL: number = readJson('../protocol/host-protocol.schema.json').$defs
 
 const pageTexts = (language: string, screen: ScreenCatalogue, engine: EngineCatalogue) => ({
   language,
-  back: screen.back,
-  fileInfoTitle: screen.fileInfoTitle,
-  shareTitle: screen.shareTitle,
+  back: screen.frame.back,
+  fileInfoTitle: screen.fileInfo.title,
+  shareTitle: screen.share.title,
   ...engine,
 });
 
 /** The engine page's texts in each language, by the tag the page's `lang` names it with. */
 const ENGINE_PAGE_TEXTS = Object.fromEntries(
   [
-    pageTexts('zh-Hans', ZH_HANS_SCREEN, ZH_HANS_ENGINE),
+    pageTexts('zh-Hans', { frame: ZH_HANS_FRAME, fileInfo: ZH_HANS_FILE_INFO, fileInfoHelp: ZH_HANS_FILE_INFO_HELP, share: ZH_HANS_SHARE }, ZH_HANS_ENGINE),
     pageTexts('zh-Hant', ZH_HANT_SCREEN, ZH_HANT_ENGINE),
     pageTexts('en', EN_SCREEN, EN_ENGINE),
     pageTexts('ar', AR_SCREEN, AR_ENGINE),

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { useScreenTexts } from '../i18n/screen_texts';
+import { ZH_HANS_FRAME } from '../i18n/catalogues/zh_hans';
+import { useTexts } from '../i18n/screen_texts';
 import { usePlatform } from '../platform/platform';
 import { ToastHost } from './toast_host';
 import './app_frame.css';
@@ -18,7 +19,7 @@ export interface AppFrameProps {
 /** The frame every screen puts around its body: title bar with back button, and the toast host. */
 export function AppFrame({ title, titleSize, background = 'theme', pageKey, children }: AppFrameProps) {
   const platform = usePlatform();
-  const { text } = useScreenTexts();
+  const text = useTexts('frame', ZH_HANS_FRAME);
   useLayoutEffect(() => platform.setPageTitle(title), [platform, title]);
   return (
     <ToastHost>

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { countText } from '../i18n/formats';
-import { useScreenTexts } from '../i18n/screen_texts';
 import { createFrameTicker } from '../platform/frame_ticker';
 import { usePlatform } from '../platform/platform';
 import { COUNT_UP_MS, countUpValue } from './count_up';
+import { useFileInfoFormats } from './file_info_texts';
 import './file_info_anima_text.css';
 
 export interface FileInfoAnimaTextProps {
@@ -18,7 +17,7 @@ export interface FileInfoAnimaTextProps {
  */
 export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   const platform = usePlatform();
-  const { language } = useScreenTexts();
+  const formats = useFileInfoFormats();
   const [countTo] = useState(target);
   const [shown, setShown] = useState(countTo < 0n ? countTo : 0n);
 
@@ -36,5 +35,5 @@ export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
     return stop;
   }, []);
 
-  return <span class="file-info-anima-text">{countText(language, shown)}</span>;
+  return <span class="file-info-anima-text">{formats.count(shown)}</span>;
 }

@@ -1,6 +1,6 @@
-import { countText } from '../i18n/formats';
-import { filled, useScreenTexts } from '../i18n/screen_texts';
+import { filled } from '../i18n/filled';
 import { FileInfoAnimaText } from './file_info_anima_text';
+import { useFileInfoFormats, useFileInfoTexts } from './file_info_texts';
 import './file_info_check_count_widget.css';
 
 export interface FileInfoCheckCountWidgetProps {
@@ -11,13 +11,14 @@ export interface FileInfoCheckCountWidgetProps {
 
 /** One half of the statistics card: label, counting total, and today's increment. */
 export function FileInfoCheckCountWidget({ label, total, todayValue }: FileInfoCheckCountWidgetProps) {
-  const { language, text } = useScreenTexts();
+  const text = useFileInfoTexts();
+  const formats = useFileInfoFormats();
   return (
     <div class="file-info-count" role="group" aria-label={label}>
       <span class="file-info-count__label">{label}</span>
       {/* A new total makes a new number, which counts from 0 again; any other render leaves it be. */}
       <FileInfoAnimaText key={total.toString()} target={total} />
-      <span class="file-info-count__today">{filled(text.todayCount, { count: countText(language, todayValue) })}</span>
+      <span class="file-info-count__today">{filled(text.todayCount, { count: formats.count(todayValue) })}</span>
     </div>
   );
 }

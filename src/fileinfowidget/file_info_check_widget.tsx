@@ -1,19 +1,19 @@
-import { useScreenTexts } from '../i18n/screen_texts';
-import type { ScreenTextKey } from '../i18n/catalogues/zh_hans';
+import type { ScreenCatalogue } from '../i18n/catalogues/zh_hans';
 import { ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
 import { FileInfoCheckCountWidget } from './file_info_check_count_widget';
 import { FileInfoHelpButton } from './file_info_help_button';
+import { useFileInfoTexts } from './file_info_texts';
 import { useHostRecord } from './use_host_record';
 import './file_info_check_widget.css';
 
-const COUNTS: ReadonlyArray<{ label: ScreenTextKey; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
+const COUNTS: ReadonlyArray<{ label: keyof ScreenCatalogue['fileInfo']; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
   { label: 'viewCount', total: 'pv', today: 'pv_rise' },
   { label: 'viewerCount', total: 'dv', today: 'dv_rise' },
 ];
 
 /** The access statistics: total openings and total people, each with today's increment. */
 export function FileInfoCheckWidget() {
-  const { text } = useScreenTexts();
+  const text = useFileInfoTexts();
   const check = useHostRecord(
     () => ZERO_FILE_CHECK,
     (connect, onSuccess, onError) => connect.getFileCheckInfo(onSuccess, onError),

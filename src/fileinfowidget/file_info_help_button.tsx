@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
-import { useScreenTexts } from '../i18n/screen_texts';
 import { OrbImage } from '../base/orb_image';
 import type { FileInfoHelpDialog } from './file_info_help_dialog';
+import { useFileInfoTexts } from './file_info_texts';
 import './file_info_help_button.css';
 
 type Dialog = typeof FileInfoHelpDialog;
@@ -14,7 +14,7 @@ const loadDialog = (): Promise<Dialog> => import('./file_info_help_dialog').then
  * dialog does not rebuild the card and restart its counts.
  */
 export function FileInfoHelpButton() {
-  const { text } = useScreenTexts();
+  const text = useFileInfoTexts();
   const [OpenDialog, setOpenDialog] = useState<Dialog | null>(null);
   const open = () => {
     void loadDialog().then((dialog) => setOpenDialog(() => dialog));
@@ -32,7 +32,7 @@ export function FileInfoHelpButton() {
       >
         {OrbImage.image('fileinfo_help_old', 24, 24)}
       </button>
-      {OpenDialog !== null && <OpenDialog onClose={() => setOpenDialog(null)} />}
+      {OpenDialog !== null && <OpenDialog title={text.dataHelp} onClose={() => setOpenDialog(null)} />}
     </>
   );
 }

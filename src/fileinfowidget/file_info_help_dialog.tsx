@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useScreenTexts } from '../i18n/screen_texts';
 import { holdModal } from '../platform/modal';
+import { ZH_HANS_FILE_INFO_HELP } from '../i18n/catalogues/zh_hans';
+import { useTexts } from '../i18n/screen_texts';
 import './file_info_help_dialog.css';
 
 export interface FileInfoHelpDialogProps {
+  /** The dialog's title, which also names the button that opens it. */
+  title: string;
   onClose: () => void;
 }
 
@@ -11,8 +14,9 @@ export interface FileInfoHelpDialogProps {
  * Explains the two figures of the statistics card; a tap on the barrier or the confirm bar closes
  * it, and so does Escape. While it is open the rest of the page cannot be reached.
  */
-export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
-  const { text } = useScreenTexts();
+export function FileInfoHelpDialog({ title, onClose }: FileInfoHelpDialogProps) {
+  // Its own texts come with the dialog's code.
+  const text = useTexts('fileInfoHelp', ZH_HANS_FILE_INFO_HELP);
   const box = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -33,7 +37,7 @@ export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
     >
       <div ref={box} class="file-info-help" role="dialog" aria-modal="true" aria-labelledby="file-info-help-title" tabIndex={-1}>
         <h2 id="file-info-help-title" class="file-info-help__title">
-          {text.dataHelp}
+          {title}
         </h2>
         <p class="file-info-help__line">{text.helpViewCount}</p>
         <p class="file-info-help__line">{text.helpViewerCount}</p>

@@ -1,11 +1,11 @@
-import { useScreenTexts } from '../i18n/screen_texts';
 import { FileInfoCheckWidget } from './file_info_check_widget';
+import { useFileInfoTexts } from './file_info_texts';
 import { FileNormalInfoWidget } from './file_normal_info_widget';
 import './file_info_home.css';
 
 /** The body of the file information screen: heading, statistics card, details list. */
 export function FileInfoHome() {
-  const { text } = useScreenTexts();
+  const text = useFileInfoTexts();
   return (
     <div class="file-info-home">
       <div class="file-info-home__header">

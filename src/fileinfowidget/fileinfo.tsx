@@ -3,9 +3,9 @@ import { AppFrame } from '../base/app_frame';
 import { ChannelManger } from '../base/ChannelManager';
 import { useRefreshUi } from '../base/use_refresh_ui';
 import { focusControl, focusedControl } from '../platform/focus_keeper';
-import { useScreenTexts } from '../i18n/screen_texts';
 import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
+import { useFileInfoTexts } from './file_info_texts';
 
 /**
  * The file information screen. On "refresh_ui" the page gets a new key, so everything on it is
@@ -17,7 +17,7 @@ export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
   const focusBeforeRefresh = useRef(-1);
   const platform = usePlatform();
-  const { text } = useScreenTexts();
+  const text = useFileInfoTexts();
 
   useRefreshUi(ChannelManger.of(platform.host, platform.earlyCalls).getFileChannel(), () => {
     focusBeforeRefresh.current = focusedControl();
@@ -30,7 +30,7 @@ export function FileInfoPage() {
   }, [refreshKey]);
 
   return (
-    <AppFrame pageKey={refreshKey} title={text.fileInfoTitle} titleSize={16}>
+    <AppFrame pageKey={refreshKey} title={text.title} titleSize={16}>
       <FileInfoHome />
     </AppFrame>
   );

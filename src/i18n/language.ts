@@ -9,21 +9,22 @@ export const PSEUDO_LANGUAGE = 'en-XA';
 
 export type ShownLanguage = Language | typeof PSEUDO_LANGUAGE;
 
+export const SHOWN_LANGUAGES: readonly ShownLanguage[] = ['zh-Hans', 'zh-Hant', 'en', 'ar', PSEUDO_LANGUAGE];
+
 // Language, then script or region subtags: enough of BCP 47 to tell a tag from noise.
 const TAG = /^[a-z]{2,3}(?:-[a-z\d]{2,8})*$/i;
-const TRADITIONAL_REGIONS = new Set(['tw', 'hk', 'mo']);
+// Tags are matched with a dash after each subtag, the last one too.
+const TRADITIONAL = /-(?:hant|tw|hk|mo)-/;
 
 /** The screens' language for one BCP 47 tag, undefined for a tag of another language or none at all. */
 export function matchLanguage(tag: string): ShownLanguage | undefined {
   if (!TAG.test(tag)) return undefined;
-  const [language, ...rest] = tag.toLowerCase().split('-');
-  if (language === 'en') return rest.includes('xa') ? PSEUDO_LANGUAGE : 'en';
-  if (language === 'ar') return 'ar';
-  if (language !== 'zh') return undefined;
+  const subtags = `${tag.toLowerCase()}-`;
+  if (subtags.startsWith('en-')) return subtags.includes('-xa-') ? PSEUDO_LANGUAGE : 'en';
+  if (subtags.startsWith('ar-')) return 'ar';
+  if (!subtags.startsWith('zh-')) return undefined;
   // A script says it outright; otherwise the region decides.
-  if (rest.includes('hant')) return 'zh-Hant';
-  if (rest.includes('hans')) return 'zh-Hans';
-  return rest.some((subtag) => TRADITIONAL_REGIONS.has(subtag)) ? 'zh-Hant' : 'zh-Hans';
+  return !subtags.includes('-hans-') && TRADITIONAL.test(subtags) ? 'zh-Hant' : 'zh-Hans';
 }
 
 /**

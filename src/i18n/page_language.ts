@@ -1,4 +1,4 @@
-import { chooseLanguage, DEFAULT_LANGUAGE, isRightToLeft, matchLanguage, type ShownLanguage } from './language';
+import { chooseLanguage, DEFAULT_LANGUAGE, isRightToLeft, SHOWN_LANGUAGES, type ShownLanguage } from './language';
 
 /** Set while the page's built markup is in another language than the one chosen; the stylesheet hides the screen meanwhile. */
 export const LANGUAGE_HOLD = 'data-language-hold';
@@ -20,9 +20,10 @@ export function applyPageLanguage(doc: Document, language: ShownLanguage): void 
   if (language !== DEFAULT_LANGUAGE) root.setAttribute(LANGUAGE_HOLD, '');
 }
 
-/** The language the page says it shows, as its head script chose it. */
+/** The language the page says it shows, as its head script chose it and named it exactly. */
 export function pageLanguage(doc: Document): ShownLanguage {
-  return matchLanguage(doc.documentElement.lang) ?? DEFAULT_LANGUAGE;
+  const said = doc.documentElement.lang;
+  return SHOWN_LANGUAGES.find((language) => language === said) ?? DEFAULT_LANGUAGE;
 }
 
 /** The screen is in its language now: shown from the next frame on. */

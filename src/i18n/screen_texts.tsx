@@ -1,48 +1,42 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { ZH_HANS_SCREEN, type ScreenCatalogue } from './catalogues/zh_hans';
+import type { ScreenCatalogue } from './catalogues/zh_hans';
+import type { ShownFormats } from './formats';
 import { DEFAULT_LANGUAGE, type ShownLanguage } from './language';
 
-/** The screens' texts in the language shown. */
+/** The screens' texts, and how they write counts and times, in a language other than the design's. */
 export interface ScreenTexts {
   readonly language: ShownLanguage;
   readonly text: ScreenCatalogue;
-}
-
-export const DESIGN_TEXTS: ScreenTexts = { language: DEFAULT_LANGUAGE, text: ZH_HANS_SCREEN };
-
-// Only the language shown is fetched; the design's is in the page already.
-const CATALOGUES: Record<Exclude<ShownLanguage, typeof DEFAULT_LANGUAGE>, () => Promise<ScreenCatalogue>> = {
-  'zh-Hant': () => import('./catalogues/zh_hant').then((module) => module.ZH_HANT_SCREEN),
-  en: () => import('./catalogues/en').then((module) => module.EN_SCREEN),
-  ar: () => import('./catalogues/ar').then((module) => module.AR_SCREEN),
-  'en-XA': () => import('./catalogues/pseudo').then((module) => module.PSEUDO_SCREEN),
-};
-
-export async function loadScreenTexts(language: ShownLanguage): Promise<ScreenTexts> {
-  if (language === DEFAULT_LANGUAGE) return DESIGN_TEXTS;
-  return { language, text: await CATALOGUES[language]() };
-}
-
-/** Without a provider (the build's prerendering, a test) the screens speak the design's language. */
-export const ScreenTextsContext = createContext<ScreenTexts>(DESIGN_TEXTS);
-
-export function useScreenTexts(): ScreenTexts {
-  return useContext(ScreenTextsContext);
-}
-
-/** `template` with each `{key}` replaced by its value. */
-export function filled(template: string, values: Readonly<Record<string, string>>): string {
-  return template.replace(/\{([a-z]+)\}/g, (placeholder: string, key: string) => values[key] ?? placeholder);
+  readonly formats: ShownFormats;
 }
 
 /**
- * The text before and after `{key}` in `template`; the spaces beside the placeholder go with
- * the value, which a screen shows in an element of its own.
+ * The texts of `language`; null in the design's, which the screens hold themselves. Another
+ * language's loader comes with its texts, so the design's pages carry none of it.
  */
-export function around(template: string, key: string): { before: string; spaceBefore: string; spaceAfter: string; after: string } {
-  const [head, tail = ''] = template.split(`{${key}}`);
-  const before = head.replace(/\s+$/, '');
-  const after = tail.replace(/^\s+/, '');
-  return { before, spaceBefore: head.slice(before.length), spaceAfter: tail.slice(0, tail.length - after.length), after };
+export async function loadScreenTexts(language: ShownLanguage): Promise<ScreenTexts | null> {
+  if (language === DEFAULT_LANGUAGE) return null;
+  const { otherLanguageTexts } = await import('./other_language_texts');
+  return otherLanguageTexts(language);
+}
+
+/** Null (and so without a provider: the build's prerendering, a test) in the design's language. */
+export const ScreenTextsContext = createContext<ScreenTexts | null>(null);
+
+export function useShownLanguage(): ShownLanguage {
+  const texts = useContext(ScreenTextsContext);
+  return texts === null ? DEFAULT_LANGUAGE : texts.language;
+}
+
+/** One screen's part of the texts shown, `design` in the design's language. */
+export function useTexts<Part extends keyof ScreenCatalogue>(part: Part, design: ScreenCatalogue[Part]): ScreenCatalogue[Part] {
+  const texts = useContext(ScreenTextsContext);
+  return texts === null ? design : texts.text[part];
+}
+
+/** How counts and times are written in the language shown, `design` in the design's. */
+export function useFormats(design: ShownFormats): ShownFormats {
+  const texts = useContext(ScreenTextsContext);
+  return texts === null ? design : texts.formats;
 }

@@ -2,7 +2,8 @@ import type { RefObject } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { hostTextDir } from '../i18n/language';
-import { around, useScreenTexts } from '../i18n/screen_texts';
+import { around } from '../i18n/around';
+import { useShownLanguage } from '../i18n/screen_texts';
 import { useHostStore } from '../base/host_store/use_host_store';
 import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
@@ -14,13 +15,14 @@ import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { shareCardStore, type ShownCard } from './share_card_store';
+import { useShareTexts } from './share_texts';
 import { QrCode } from './qr_code';
 import './share_qr_home.css';
 
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
   const platform = usePlatform();
-  const { text } = useScreenTexts();
+  const text = useShareTexts();
   const [connect] = useState(() => new FileShareConnect(new MethodChannel(platform.host, SHARE_QR_CHANNEL), platform.earlyCalls));
   const [card, store] = useHostStore(() => shareCardStore(connect, platform));
   // The app calls the card's ref its key.
@@ -35,7 +37,7 @@ export function ShareQrHome() {
   };
 
   return (
-    <AppFrame title={text.shareTitle} titleSize={17} background="card-grey">
+    <AppFrame title={text.title} titleSize={17} background="card-grey">
       <div class="share-qr-home">
         <_getMainContent card={card} cardKey={cardKey} />
         <button type="button" class="share-qr-home__save" onPointerDown={prepareCapture} onClick={_longPress}>
@@ -54,7 +56,7 @@ const APP_NAME = 'Nimbra';
 /** The card: exactly what a save puts into the gallery. */
 function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObject<HTMLDivElement> }) {
   const { info } = card;
-  const { text } = useScreenTexts();
+  const text = useShareTexts();
   const app = around(text.appLine, 'app');
   return (
     <div class="share-card" ref={cardKey}>
@@ -81,7 +83,8 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
 
 /** The sharer's picture and name. */
 function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard) {
-  const { language, text } = useScreenTexts();
+  const language = useShownLanguage();
+  const text = useShareTexts();
   const line = around(text.sharerLine, 'name');
   return (
     <div class="share-card__sharer">
@@ -97,7 +100,7 @@ function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard
 
 /** The shared file's name, on one line. */
 function _getTitle({ name }: { name: string }) {
-  const { language } = useScreenTexts();
+  const language = useShownLanguage();
   return (
     <div class="share-card__title" dir={hostTextDir(language)}>
       {firstLine(shownPart(shownFileName(name)))}

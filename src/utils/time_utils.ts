@@ -20,9 +20,8 @@ function parseCreateTime(text: string): Date | null {
   return Math.abs(ms) > MAX_TIME_MS ? null : new Date(ms);
 }
 
-function getFileCreateTime(text: string, now: Date = new Date()): string {
-  const created = parseCreateTime(text);
-  if (created === null) return text;
+/** The design's pattern: `MM-DD HH:mm` in the phone's time zone, the year before it outside the current one. */
+function formatCreateTime(created: Date, now: Date): string {
   const monthDayTime =
     `${pad2(created.getMonth() + 1)}-${pad2(created.getDate())} ` +
     `${pad2(created.getHours())}:${pad2(created.getMinutes())}`;
@@ -30,4 +29,9 @@ function getFileCreateTime(text: string, now: Date = new Date()): string {
   return year === now.getFullYear() ? monthDayTime : `${formatYear(year)}-${monthDayTime}`;
 }
 
-export const TimeUtils = Object.freeze({ getFileCreateTime, parseCreateTime });
+function getFileCreateTime(text: string, now: Date = new Date()): string {
+  const created = parseCreateTime(text);
+  return created === null ? text : formatCreateTime(created, now);
+}
+
+export const TimeUtils = Object.freeze({ getFileCreateTime, parseCreateTime, formatCreateTime });

@@ -13,6 +13,12 @@ export function lengthened(text: string): string {
   return `${text} ${words.join(' ')}`;
 }
 
-export const PSEUDO_SCREEN = Object.fromEntries(
-  Object.entries(EN_SCREEN).map(([key, text]) => [key, lengthened(text)]),
-) as unknown as ScreenCatalogue;
+const lengthenedAll = <Texts extends Readonly<Record<string, string>>>(texts: Texts): Texts =>
+  Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, lengthened(text)])) as Texts;
+
+export const PSEUDO_SCREEN: ScreenCatalogue = {
+  frame: lengthenedAll(EN_SCREEN.frame),
+  fileInfo: lengthenedAll(EN_SCREEN.fileInfo),
+  fileInfoHelp: lengthenedAll(EN_SCREEN.fileInfoHelp),
+  share: lengthenedAll(EN_SCREEN.share),
+};
