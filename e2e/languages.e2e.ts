@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { fileInfoAnswers } from './support/file_info';
 import { filledText, LANGUAGES, phoneLanguages } from './support/languages';
-import { decodePng, differingShare } from './support/png';
+import { decodePng, differingShare, readQr } from './support/png';
 import { author, card, INFO, reply, savedPictures } from './support/share_card';
 
 const hello = async (host: FakeHost) => (await host.received()).find((message) => message.kind === 'hello');
@@ -141,5 +141,35 @@ test.describe('the first frame, with the module’s scripts held back', () => {
     await expect(page.getByRole('alert')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(LANGUAGES[3].text.shareTitle);
     await expect(page.getByRole('button', { name: LANGUAGES[3].text.back })).toBeVisible();
+  });
+});
+
+test.describe('Arabic, mirrored', () => {
+  const boxOf = async (page: Page, selector: string) => {
+    const found = await page.locator(selector).first().boundingBox();
+    if (found === null) throw new Error(`${selector} is not shown`);
+    return found;
+  };
+
+  test('the file information: back button on the right pointing right, the counts, the help button and the details list mirrored', async ({ page }) => {
+    await openIn(page, 'main', 'lang=ar', fileInfoAnswers());
+    await expect(page.locator('dd').nth(3)).not.toBeEmpty();
+    const [back, title, views, viewers, help, label, value] = await Promise.all(
+      ['.app-bar__back', '.app-bar__title', '.file-info-count >> nth=0', '.file-info-count >> nth=1', '.file-info-help-button', 'dt', 'dd'].map((selector) => boxOf(page, selector)),
+    );
+    expect(back.x).toBeGreaterThan(title.x + title.width);
+    expect(await page.locator('.app-bar__back-icon').evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expect(views.x).toBeGreaterThan(viewers.x);
+    expect(help.x).toBeLessThan(viewers.x);
+    expect(label.x).toBeGreaterThan(value.x + value.width);
+  });
+
+  test('the share card: the avatar right of the name, the QR code as it is', async ({ page }) => {
+    await openIn(page, 'orbShareQR', 'lang=ar', { getInformation: reply(INFO) });
+    await expect(author(page)).toHaveText(INFO.authorName);
+    const [avatar, name] = await Promise.all(['.share-avatar', '.share-card__author'].map((selector) => boxOf(page, selector)));
+    expect(avatar.x).toBeGreaterThan(name.x + name.width);
+    // A mirrored symbol would not read back.
+    expect(readQr(decodePng(await page.locator('.share-card__qr').screenshot()))?.data).toBe(INFO.sid);
   });
 });
