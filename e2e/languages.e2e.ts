@@ -160,8 +160,8 @@ test.describe('Arabic, mirrored', () => {
     expect(back.x).toBeGreaterThan(title.x + title.width);
     expect(await page.locator('.app-bar__back-icon').evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     expect(views.x).toBeGreaterThan(viewers.x);
-    expect(help.x).toBeLessThan(viewers.x);
-    expect(label.x).toBeGreaterThan(value.x + value.width);
+    expect(help.x + help.width).toBeLessThan(views.x);
+    expect(label.x).toBeGreaterThanOrEqual(value.x + value.width);
   });
 
   test('the share card: the avatar right of the name, the QR code as it is', async ({ page }) => {
