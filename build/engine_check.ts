@@ -26,7 +26,10 @@ const PROBE = compact(source('floor_syntax_probe.js'));
 
 const readJson = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
 const MODULE_VERSION: string = readJson('../package.json').version;
-const PROTOCOL: number = readJson('../protocol/host-protocol.schema.json').$defs.hello.properties.protocol.const;
+const SCHEMA = readJson('../protocol/host-protocol.schema.json');
+const PROTOCOL: number = SCHEMA.$defs.hello.properties.protocol.const;
+// The entries a hello may name.
+const ENTRIES: string[] = SCHEMA.$defs.entry.enum;
 
 const pageTexts = (language: string, screen: ScreenCatalogue, engine: EngineCatalogue) => ({
   language,
@@ -48,17 +51,22 @@ const ENGINE_PAGE_TEXTS = Object.fromEntries(
   ].map((texts) => [texts.language, texts]),
 );
 
-/** The page for engines below the floor, with the release its hello names and its texts. */
+/**
+ * The page for engines below the floor, with the release its hello names, the entries it says
+ * hello for and its texts.
+ */
 function engineTooOld(): string {
   const code = compact(source('engine_too_old.js'));
-  const placeholders = ["'__MODULE_VERSION__'", "'__PROTOCOL__'", "'__TEXTS__'"];
-  if (!placeholders.every((placeholder) => code.includes(placeholder))) {
-    throw new Error('engine_too_old.js: the page has lost its version, protocol or texts placeholder');
-  }
-  return code
-    .replace(placeholders[0], JSON.stringify(MODULE_VERSION))
-    .replace(placeholders[1], String(PROTOCOL))
-    .replace(placeholders[2], () => JSON.stringify(ENGINE_PAGE_TEXTS));
+  const values: Record<string, string> = {
+    "'__MODULE_VERSION__'": JSON.stringify(MODULE_VERSION),
+    "'__PROTOCOL__'": String(PROTOCOL),
+    "'__ENTRIES__'": JSON.stringify(ENTRIES),
+    "'__TEXTS__'": JSON.stringify(ENGINE_PAGE_TEXTS),
+  };
+  const lost = Object.keys(values).filter((placeholder) => !code.includes(placeholder));
+  if (lost.length > 0) throw new Error(`engine_too_old.js: the page has lost its placeholders ${lost.join(', ')}`);
+  // A function as the replacement, so a `$` in a text is written as it is.
+  return Object.entries(values).reduce((written, [placeholder, value]) => written.replace(placeholder, () => value), code);
 }
 
 /** The page policy's source expression allowing exactly this inline script. */

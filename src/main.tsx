@@ -4,22 +4,25 @@ import { ENTRY_POINTS, entryPoint } from './entry_points';
 import { DEFAULT_LANGUAGE } from './i18n/language';
 import { pageLanguage, releaseLanguageHold } from './i18n/page_language';
 import { loadScreenTexts, ScreenTextsContext } from './i18n/screen_texts';
-import { startPage } from './platform/bridge/page_start';
+import { startPage } from './startup/page_start';
 import { logFailure } from './platform/log';
-import { takePageStart } from './platform/page_start_handover';
-import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
-import { applyLook } from './platform/look';
-import { applyTextScale } from './platform/text_scale';
+import { takeHandedOver } from './startup/handover';
+import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
+import { choosePlatform, takeOver } from './startup/take_over';
+import { applyLook } from './platform/display/look';
+import { reloadWhenRestored } from './startup/restored_page';
+import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
+  reloadWhenRestored(window);
   applyTextScale();
   applyLook();
   const language = pageLanguage(document);
   const texts = loadScreenTexts(language);
   // The share card's page starts its page load inline; the others start it here.
-  const pageStart = takePageStart(window) ?? startPage(window, startupCallsOf);
+  const pageStart = takeHandedOver(window) ?? startPage(window, startupCallsOf);
   const found = entryPoint(pageStart.entry);
   if (found === undefined) {
     showStartError(`Unknown entry point "${pageStart.entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
@@ -28,7 +31,7 @@ async function start(): Promise<void> {
   }
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  const { connection, earlyCalls } = takeOverPageStart(pageStart);
+  const { connection, earlyCalls } = takeOver(pageStart);
   const platform = choosePlatform(connection, earlyCalls);
   let shown;
   try {

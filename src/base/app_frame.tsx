@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import { ZH_HANS_FRAME } from '../i18n/catalogues/zh_hans';
 import { useTexts } from '../i18n/screen_texts';
 import { usePlatform } from '../platform/platform';
-import { ToastHost } from './toast_host';
+import { ToastHost } from '../platform/toast/toast_host';
 import './app_frame.css';
 
 export interface AppFrameProps {

@@ -1,9 +1,10 @@
+import { useDataCall } from '../base/ChannelManager';
 import type { ScreenCatalogue } from '../i18n/catalogues/zh_hans';
-import { ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
+import { decodeFileCheck, ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
 import { FileInfoCheckCountWidget } from './file_info_check_count_widget';
 import { FileInfoHelpButton } from './file_info_help_button';
 import { useFileInfoTexts } from './file_info_texts';
-import { useHostRecord } from './use_host_record';
+import { useHostErrorToast } from './host_error_toast';
 import './file_info_check_widget.css';
 
 const COUNTS: ReadonlyArray<{ label: keyof ScreenCatalogue['fileInfo']; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
@@ -14,9 +15,11 @@ const COUNTS: ReadonlyArray<{ label: keyof ScreenCatalogue['fileInfo']; total: k
 /** The access statistics: total openings and total people, each with today's increment. */
 export function FileInfoCheckWidget() {
   const text = useFileInfoTexts();
-  const check = useHostRecord(
+  const check = useDataCall(
+    (channels) => channels.getFileChannel().getFileCheckInfo(),
+    decodeFileCheck,
     () => ZERO_FILE_CHECK,
-    (connect, onSuccess, onError) => connect.getFileCheckInfo(onSuccess, onError),
+    useHostErrorToast(),
   );
   return (
     <div class="file-info-check">

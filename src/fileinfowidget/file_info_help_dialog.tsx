@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { holdModal } from '../platform/modal';
+import { holdModal } from '../platform/display/modal';
 import { ZH_HANS_FILE_INFO_HELP } from '../i18n/catalogues/zh_hans';
 import { useTexts } from '../i18n/screen_texts';
 import './file_info_help_dialog.css';

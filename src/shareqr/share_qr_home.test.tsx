@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EN_SCREEN } from '../i18n/catalogues/en';
 import { intlFormats } from '../i18n/formats';
 import { ScreenTextsContext, type ScreenTexts } from '../i18n/screen_texts';
-import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { connectMemoryHost, OnPlatform, settle } from '../platform/memory_platform';
+import type { MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { connectMemoryHost, OnPlatform, settle } from '../platform/test_doubles/memory_platform';
 import type { Platform } from '../platform/platform';
 import { ShareQrHome } from './share_qr_home';
 

@@ -1,15 +1,13 @@
 import type { RefObject } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
+import { useDataStore } from '../base/ChannelManager';
 import { hostTextDir } from '../i18n/language';
 import { around } from '../i18n/around';
 import { useShownLanguage } from '../i18n/screen_texts';
-import { useHostStore } from '../base/host_store/use_host_store';
-import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
 import { OrbImage } from '../base/orb_image';
 import { useRefreshUi } from '../base/use_refresh_ui';
 import { prepareCapture } from '../platform/capture/capture_png';
-import { MethodChannel } from '../platform/bridge/method_channel';
 import { usePlatform } from '../platform/platform';
 import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
@@ -23,8 +21,8 @@ import './share_qr_home.css';
 export function ShareQrHome() {
   const platform = usePlatform();
   const text = useShareTexts();
-  const [connect] = useState(() => new FileShareConnect(new MethodChannel(platform.host, SHARE_QR_CHANNEL), platform.earlyCalls));
-  const [card, store] = useHostStore(() => shareCardStore(connect, platform));
+  const connect = platform.channels.getShareChannel();
+  const [card, store] = useDataStore(() => shareCardStore(connect, platform));
   // The app calls the card's ref its key.
   const cardKey = useRef<HTMLDivElement>(null);
   useRefreshUi(connect, () => store.fetch());
@@ -33,7 +31,7 @@ export function ShareQrHome() {
   // Every press saves its own picture, even while an earlier save is still running.
   const _longPress = () => {
     console.debug('长按接收');
-    void savePhoto(cardKey.current, platform, text.saved);
+    void savePhoto(cardKey.current, platform, text);
   };
 
   return (

@@ -35,6 +35,7 @@ export const AR_SCREEN: ScreenCatalogue = {
     footer: 'Nimbra: العمل معًا أكثر كفاءة',
     sharerLine: '{name} شارك ملفًا معك',
     saved: 'تم الحفظ',
+    saveFailed: 'تعذّر الحفظ',
     qrCode: 'رمز QR',
   },
 };

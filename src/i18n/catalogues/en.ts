@@ -33,6 +33,7 @@ export const EN_SCREEN: ScreenCatalogue = {
     footer: 'Nimbra: work better together',
     sharerLine: '{name} shared a file with you',
     saved: 'Saved',
+    saveFailed: 'Couldn’t save',
     qrCode: 'QR code',
   },
 };

@@ -35,6 +35,7 @@ export const ZH_HANT_SCREEN: ScreenCatalogue = {
     footer: 'Nimbra 一起辦公更有效率',
     sharerLine: '{name} 與你分享了一個檔案',
     saved: '儲存成功',
+    saveFailed: '儲存失敗',
     qrCode: 'QR 碼',
   },
 };

@@ -7,5 +7,6 @@ export const ZH_HANS_SHARE = {
   footer: 'Nimbra 一起办公才高效',
   sharerLine: '{name} 分享给你一个文件',
   saved: '保存成功',
+  saveFailed: '保存失败',
   qrCode: 'qr code',
 } as const;
