@@ -40,7 +40,7 @@ for (const { tag, text, dir } of LANGUAGES) {
       await expect(dialog).toHaveCount(0);
     });
 
-    test('the share card: its texts, its QR label, the save, its toast, and a saved card that is the screen’s', async ({ page }) => {
+    test('the share card: its texts, its QR label, the save, its toasts, and a saved card that is the screen’s', async ({ page }) => {
       const host = await openIn(page, 'orbShareQR', `lang=${tag}`, { getInformation: reply(INFO) });
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.shareTitle);
       await expect(author(page)).toHaveText(INFO.authorName);
@@ -56,6 +56,10 @@ for (const { tag, text, dir } of LANGUAGES) {
       await expect(page.getByRole('status')).toHaveText(text.saved);
       const [saved] = await savedPictures(host);
       expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+
+      await host.setOutcome('saveImage', { error: { code: 'E_DISK', message: 'disk full' } });
+      await page.getByRole('button', { name: text.saveToGallery }).click();
+      await expect(page.getByRole('status')).toHaveText(text.saveFailed);
     });
   });
 }
