@@ -20,6 +20,8 @@ export default defineConfig({
   reporter: 'list',
   use: {
     ...devices['Pixel 7'],
+    // The design's phone: the screens follow the phone's language where the address names none.
+    locale: 'zh-CN',
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: VIEWPORT,
     deviceScaleFactor: SCALE,

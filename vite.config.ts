@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { engineCheck } from './build/engine_check.ts';
 import { hostCheckPage } from './build/host_check_page.ts';
+import { pageLanguageScript } from './build/page_language_script.ts';
 import { pageStartScripts } from './build/page_start_scripts.ts';
 import { plainDynamicImports } from './build/plain_dynamic_imports.ts';
 import { prerenderedPages } from './build/prerendered_pages.ts';
@@ -11,6 +12,7 @@ import { qrWithoutTable } from './build/qr_without_table.ts';
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
 // The share card's page fetches the sharer's picture as its reply comes in, before the module runs.
 const startScripts = pageStartScripts({ orbShareQR: 'src/startup/share_page_start.ts' });
+const languageScript = pageLanguageScript();
 
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
@@ -18,7 +20,8 @@ export default defineConfig({
   plugins: [
     plainDynamicImports(),
     qrWithoutTable(),
-    contentSecurityPolicy(() => startScripts.scriptHashes()),
+    contentSecurityPolicy(() => [...languageScript.scriptHashes(), ...startScripts.scriptHashes()]),
+    languageScript,
     engineCheck(),
     prerenderedPages(),
     startScripts,

@@ -76,6 +76,8 @@ export async function openPhonePage(browser, rate, setup) {
     deviceScaleFactor: PIXEL_RATIO,
     isMobile: true,
     hasTouch: true,
+    // The design's phone: the screens follow the phone's language.
+    locale: 'zh-CN',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { AR_ENGINE, AR_SCREEN } from '../src/i18n/catalogues/ar.ts';
+import { EN_ENGINE, EN_SCREEN } from '../src/i18n/catalogues/en.ts';
+import type { EngineCatalogue, ScreenCatalogue } from '../src/i18n/catalogues/zh_hans.ts';
+import { ZH_HANS_ENGINE } from '../src/i18n/catalogues/zh_hans/engine.ts';
+import { ZH_HANS_FILE_INFO } from '../src/i18n/catalogues/zh_hans/file_info.ts';
+import { ZH_HANS_FILE_INFO_HELP } from '../src/i18n/catalogues/zh_hans/file_info_help.ts';
+import { ZH_HANS_FRAME } from '../src/i18n/catalogues/zh_hans/frame.ts';
+import { ZH_HANS_SHARE } from '../src/i18n/catalogues/zh_hans/share.ts';
+import { ZH_HANT_ENGINE, ZH_HANT_SCREEN } from '../src/i18n/catalogues/zh_hant.ts';
 
 const source = (name: string) => readFileSync(new URL(`../src/engine_check/${name}`, import.meta.url), 'utf8');
 
@@ -22,17 +31,42 @@ const PROTOCOL: number = SCHEMA.$defs.hello.properties.protocol.const;
 // The entries a hello may name.
 const ENTRIES: string[] = SCHEMA.$defs.entry.enum;
 
-/** The page for engines below the floor, with the release its hello names and the entries it says hello for. */
+const pageTexts = (language: string, screen: ScreenCatalogue, engine: EngineCatalogue) => ({
+  language,
+  back: screen.frame.back,
+  fileInfoTitle: screen.fileInfo.title,
+  shareTitle: screen.share.title,
+  ...engine,
+});
+
+/** The engine page's texts in each language, by the tag the page's `lang` names it with. */
+const ENGINE_PAGE_TEXTS = Object.fromEntries(
+  [
+    pageTexts('zh-Hans', { frame: ZH_HANS_FRAME, fileInfo: ZH_HANS_FILE_INFO, fileInfoHelp: ZH_HANS_FILE_INFO_HELP, share: ZH_HANS_SHARE }, ZH_HANS_ENGINE),
+    pageTexts('zh-Hant', ZH_HANT_SCREEN, ZH_HANT_ENGINE),
+    pageTexts('en', EN_SCREEN, EN_ENGINE),
+    pageTexts('ar', AR_SCREEN, AR_ENGINE),
+    // The test language's page is the English one: its layouts are the screens'.
+    pageTexts('en-XA', EN_SCREEN, EN_ENGINE),
+  ].map((texts) => [texts.language, texts]),
+);
+
+/**
+ * The page for engines below the floor, with the release its hello names, the entries it says
+ * hello for and its texts.
+ */
 function engineTooOld(): string {
   const code = compact(source('engine_too_old.js'));
   const values: Record<string, string> = {
     "'__MODULE_VERSION__'": JSON.stringify(MODULE_VERSION),
     "'__PROTOCOL__'": String(PROTOCOL),
     "'__ENTRIES__'": JSON.stringify(ENTRIES),
+    "'__TEXTS__'": JSON.stringify(ENGINE_PAGE_TEXTS),
   };
   const lost = Object.keys(values).filter((placeholder) => !code.includes(placeholder));
-  if (lost.length > 0) throw new Error(`engine_too_old.js: the hello has lost its placeholders ${lost.join(', ')}`);
-  return Object.entries(values).reduce((written, [placeholder, value]) => written.replace(placeholder, value), code);
+  if (lost.length > 0) throw new Error(`engine_too_old.js: the page has lost its placeholders ${lost.join(', ')}`);
+  // A function as the replacement, so a `$` in a text is written as it is.
+  return Object.entries(values).reduce((written, [placeholder, value]) => written.replace(placeholder, () => value), code);
 }
 
 /** The page policy's source expression allowing exactly this inline script. */

@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { hashOf } from './engine_check.ts';
 
-async function bundleScript(root: string, entry: string, target: string | string[] | false): Promise<string> {
+/** One script of `entry` and what it imports, as the pages run it inline. */
+export async function bundleScript(root: string, entry: string, target: string | string[] | false): Promise<string> {
   const output = (await build({
     root,
     configFile: false,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { CallEditor } from './call_editor';
-import { channelOfEntry, ENTRIES, isEntryName, moduleAddress, PHONE_LOOK, type EntryName, type LookSwitch } from './entries';
+import { channelOfEntry, ENTRIES, isEntryName, LANGUAGES, moduleAddress, PHONE_LOOK, type EntryName, type LookSwitch } from './entries';
 import { FETCH_IMAGE_PATH } from './fetch_image_middleware.mjs';
 import { listenToFrame, sendToFrame } from './frame_link';
 import { Gallery } from './gallery';
@@ -207,7 +207,7 @@ export function DevHost() {
 const THEMES: readonly LookSwitch['theme'][] = ['phone', 'light', 'dark'];
 const CONTRASTS: readonly LookSwitch['contrast'][] = ['phone', 'more'];
 
-/** The app's own dark and contrast switches; "phone" follows this browser's setting instead. */
+/** The app's own dark, contrast and language switches; "phone" follows this browser's setting instead. */
 function LookSwitches({ look, onChange }: { look: LookSwitch; onChange(look: LookSwitch): void }) {
   return (
     <div class="row">
@@ -222,6 +222,13 @@ function LookSwitches({ look, onChange }: { look: LookSwitch; onChange(look: Loo
         {CONTRASTS.map((contrast) => (
           <button type="button" key={contrast} aria-pressed={contrast === look.contrast} onClick={() => onChange({ ...look, contrast })}>
             {contrast === 'phone' ? 'Contrast: phone' : 'more contrast'}
+          </button>
+        ))}
+      </div>
+      <div class="segmented" role="group" aria-label="Language">
+        {LANGUAGES.map((language) => (
+          <button type="button" key={language} aria-pressed={language === look.language} onClick={() => onChange({ ...look, language })}>
+            {language === 'phone' ? 'Language: phone' : language}
           </button>
         ))}
       </div>

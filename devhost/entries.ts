@@ -2,6 +2,7 @@
 // listens on for refresh_ui: the module's own names, not copies.
 import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from '../src/base/data_calls';
 import { ENTRY_POINTS } from '../src/entry_points';
+import type { ShownLanguage } from '../src/i18n/language';
 
 export { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL };
 
@@ -20,9 +21,13 @@ export function channelOfEntry(entry: EntryName): string {
 export interface LookSwitch {
   theme: 'phone' | 'light' | 'dark';
   contrast: 'phone' | 'more';
+  /** The app's language setting, as `lang=`. */
+  language: 'phone' | ShownLanguage;
 }
 
-export const PHONE_LOOK: LookSwitch = { theme: 'phone', contrast: 'phone' };
+export const PHONE_LOOK: LookSwitch = { theme: 'phone', contrast: 'phone', language: 'phone' };
+
+export const LANGUAGES: readonly LookSwitch['language'][] = ['phone', 'zh-Hans', 'zh-Hant', 'en', 'ar', 'en-XA'];
 
 export function moduleAddress(entry: EntryName, look: LookSwitch = PHONE_LOOK): string {
   // The host check is a page of its own, not an entry of the module's page.
@@ -30,5 +35,6 @@ export function moduleAddress(entry: EntryName, look: LookSwitch = PHONE_LOOK): 
   const address = new URLSearchParams({ entry });
   if (look.theme !== 'phone') address.set('theme', look.theme);
   if (look.contrast !== 'phone') address.set('contrast', look.contrast);
+  if (look.language !== 'phone') address.set('lang', look.language);
   return `../index.html?${address.toString()}`;
 }

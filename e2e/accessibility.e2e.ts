@@ -113,7 +113,7 @@ test.describe('names that screen readers read', () => {
       await expect(page).toHaveTitle(title);
       await page.unroute('**/assets/*.js');
       await host.open(entry);
-      await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans');
       await expect(page).toHaveTitle(title);
       await expect(back(page)).toHaveCount(1);
     });

@@ -43,3 +43,19 @@ test('the development host switches the look and the contrast as an app does, th
   await expect(page.locator('iframe[title="Module"]')).not.toHaveAttribute('src', /theme|contrast/);
   await expect.poll(colours, { timeout: 30_000 }).toEqual(['rgb(17, 19, 24)', 'rgb(149, 155, 165)']);
 });
+
+test('the development host switches the language as an app does, through the page address', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto(new URL('devhost/?entry=orbShareQR', address).href);
+  const frame = page.frameLocator('iframe[title="Module"]');
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('分享', { timeout: 30_000 });
+
+  await page.getByRole('group', { name: 'Language' }).getByRole('button', { name: 'ar' }).click();
+  await expect(page.locator('iframe[title="Module"]')).toHaveAttribute('src', /lang=ar/);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('مشاركة', { timeout: 30_000 });
+  await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await page.getByRole('group', { name: 'Language' }).getByRole('button', { name: 'Language: phone' }).click();
+  await expect(page.locator('iframe[title="Module"]')).not.toHaveAttribute('src', /lang=/);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('分享', { timeout: 30_000 });
+});

@@ -7,14 +7,17 @@ import { PROTOCOL } from '../src/platform/bridge/protocol_version';
 import { ENTRY_POINTS } from '../src/entry_points';
 
 const S = 'k3f9';
-const RELEASE = { version: '0.1.0', protocol: 1 };
+const RELEASE = { language: 'zh-Hans', version: '0.1.0', protocol: 1 };
 
 describe('the protocol schema', () => {
   it.each<[string, ProtocolPart, unknown, boolean]>([
     ['a hello', 'moduleToApp', { kind: 'hello', session: S, entry: 'orbShareQR', ...RELEASE }, true],
     ['a hello of a pre-release', 'moduleToApp', { kind: 'hello', session: S, entry: 'orbShareQR', ...RELEASE, version: '0.2.0-rc.1' }, true],
     ['a hello of no known entry', 'moduleToApp', { kind: 'hello', session: S, entry: 'other', ...RELEASE }, false],
-    ['a hello without its version', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', protocol: 1 }, false],
+    ['a hello without its version', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', language: 'en', protocol: 1 }, false],
+    ['a hello in Arabic', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', ...RELEASE, language: 'ar' }, true],
+    ['a hello of a language the module has no texts in', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', ...RELEASE, language: 'fr' }, false],
+    ['a hello without its language', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', version: '0.1.0', protocol: 1 }, false],
     ['a hello of another protocol', 'moduleToApp', { kind: 'hello', session: S, entry: 'main', ...RELEASE, protocol: 2 }, false],
     ['a data call', 'moduleToApp', { kind: 'call', session: S, id: 7, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null }, true],
     ['a data call with arguments', 'moduleToApp', { kind: 'call', session: S, id: 7, channel: 'orb-share-qr', method: 'getInformation', args: {} }, false],
@@ -55,7 +58,7 @@ describe('the protocol schema', () => {
 
   it("holds the module's own protocol number, which its hello carries", () => {
     expect(schema.$defs.hello.properties.protocol.const).toBe(PROTOCOL);
-    expect(protocolTextProblem('moduleToApp', helloText(S, 'hostCheck'))).toBeNull();
+    expect(protocolTextProblem('moduleToApp', helloText(S, 'hostCheck', 'en'))).toBeNull();
   });
 
   it.each(['12345678901234567891', '-0', '1.10', '1e2', '1e400'])('takes the app id %s as written, in its call and in the answer', (id) => {

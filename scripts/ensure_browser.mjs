@@ -1,14 +1,21 @@
-// Makes sure the system Chromium and a CJK font are there for the browser tests, the WebKit
-// engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit host's Python bindings
-// for the WebKit suite, and a JDK for the Android host's compile check, when they can be had.
+// Makes sure the system Chromium, a CJK font and an Arabic one are there for the browser tests,
+// the WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit host's Python
+// bindings for the WebKit suite, and a JDK for the Android host's compile check, when they can be had.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findNativeHost, findWebKit } from '../e2e/webkit/find_webkit.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { findJavaHome } from './java_home.mjs';
 
+// Simplified and Traditional Chinese glyphs both: the screens are in either.
 const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
-const PACKAGES = ['chromium', 'fonts-wqy-microhei'];
+// A small Arabic font, for the screens in Arabic.
+const ARABIC_FONT = '/usr/share/fonts/truetype/kacst-one/KacstOne.ttf';
+const FONTS = [
+  { file: CJK_FONT, name: 'fonts-wqy-microhei', script: 'Chinese' },
+  { file: ARABIC_FONT, name: 'fonts-kacst-one', script: 'Arabic' },
+];
+const PACKAGES = ['chromium', ...FONTS.map((font) => font.name)];
 
 function isRoot() {
   return process.getuid?.() === 0;
@@ -38,7 +45,7 @@ function aptInstall(wanted) {
 export function ensureBrowser() {
   const missing = [];
   if (findChromium() === null && !process.env.CHROMIUM_PATH) missing.push('chromium');
-  if (!existsSync(CJK_FONT)) missing.push('fonts-wqy-microhei');
+  for (const font of FONTS) if (!existsSync(font.file)) missing.push(font.name);
   if (missing.length > 0 && isRoot() && hasAptGet()) aptInstall(missing);
 
   const chromium = findChromium();
@@ -53,8 +60,8 @@ export function ensureBrowser() {
     );
     process.exit(1);
   }
-  if (!existsSync(CJK_FONT)) {
-    console.warn('fonts-wqy-microhei is missing: screenshots may show boxes for Chinese text (sudo apt-get install fonts-wqy-microhei).');
+  for (const font of FONTS) {
+    if (!existsSync(font.file)) console.warn(`${font.name} is missing: screenshots may show boxes for ${font.script} text (sudo apt-get install ${font.name}).`);
   }
   return chromium;
 }

@@ -1,6 +1,9 @@
 import { startupCallsOf } from './base/data_calls';
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
+import { DEFAULT_LANGUAGE } from './i18n/language';
+import { pageLanguage, releaseLanguageHold } from './i18n/page_language';
+import { loadScreenTexts, ScreenTextsContext } from './i18n/screen_texts';
 import { startPage } from './startup/page_start';
 import { logFailure } from './platform/log';
 import { takeHandedOver } from './startup/handover';
@@ -16,11 +19,14 @@ async function start(): Promise<void> {
   reloadWhenRestored(window);
   applyTextScale();
   applyLook();
+  const language = pageLanguage(document);
+  const texts = loadScreenTexts(language);
   // The share card's page starts its page load inline; the others start it here.
   const pageStart = takeHandedOver(window) ?? startPage(window, startupCallsOf);
   const found = entryPoint(pageStart.entry);
   if (found === undefined) {
     showStartError(`Unknown entry point "${pageStart.entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
+    releaseLanguageHold(document);
     return;
   }
   const screen = found.load();
@@ -29,13 +35,18 @@ async function start(): Promise<void> {
   const platform = choosePlatform(connection, earlyCalls);
   let shown;
   try {
-    shown = await screen;
+    const [screenTexts, screenNode] = await Promise.all([texts, screen]);
+    shown = <ScreenTextsContext.Provider value={screenTexts}>{screenNode}</ScreenTextsContext.Provider>;
   } catch (error) {
     logFailure('The screen could not be loaded', error);
     showLoadFailure();
     return;
   }
+  // The page's built markup is in the design's language: in any other the screen is built afresh.
+  const app = document.getElementById('app');
+  if (language !== DEFAULT_LANGUAGE && app !== null) app.textContent = '';
   mountScreen(shown, await platform);
+  releaseLanguageHold(document);
 }
 
 void start();

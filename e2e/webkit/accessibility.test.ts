@@ -81,7 +81,7 @@ describeInWebKit('screen readers and keyboards in WebKit', (page) => {
   ])('$entry is a Chinese page titled $title with a back button named 返回', async ({ entry, title }) => {
     await page.openEntryPage(entry);
     await page.expectText('h1.app-bar__title', title);
-    expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual(['zh-CN', title]);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual(['zh-Hans', title]);
     expect(await page.count('button.app-bar__back[aria-label="返回"]')).toBe(1);
   });
 });

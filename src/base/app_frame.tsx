@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { ZH_HANS_FRAME } from '../i18n/catalogues/zh_hans';
+import { useTexts } from '../i18n/screen_texts';
 import { usePlatform } from '../platform/platform';
 import { ToastHost } from '../platform/toast/toast_host';
 import './app_frame.css';
@@ -17,12 +19,13 @@ export interface AppFrameProps {
 /** The frame every screen puts around its body: title bar with back button, and the toast host. */
 export function AppFrame({ title, titleSize, background = 'theme', pageKey, children }: AppFrameProps) {
   const platform = usePlatform();
+  const text = useTexts('frame', ZH_HANS_FRAME);
   useLayoutEffect(() => platform.setPageTitle(title), [platform, title]);
   return (
     <ToastHost>
       <div key={pageKey} class={`app-frame app-frame--${background}`}>
         <header class="app-bar">
-          <button type="button" class="app-bar__back" aria-label="返回" title="返回" onClick={() => platform.closeScreen()}>
+          <button type="button" class="app-bar__back" aria-label={text.back} title={text.back} onClick={() => platform.closeScreen()}>
             <span class="app-bar__back-icon" aria-hidden="true" />
           </button>
           <h1 class={`app-bar__title app-bar__title--${titleSize}`}>{title}</h1>

@@ -1,15 +1,15 @@
 // Loaded where the engine is below the module's floor (Android WebView 83, iOS 14), so it is
-// written for the oldest: the page says so in Chinese instead of freezing, and its back button
-// still asks the app to close the screen. Where the module's code did not load (a connection
-// dropped half-way), `data-reason="load-failed"` makes it say that instead, with a retry.
+// written for the oldest: the page says so in its language instead of freezing, and its back
+// button still asks the app to close the screen. Where the module's code did not load (a
+// connection dropped half-way), `data-reason="load-failed"` makes it say that instead, with a retry.
 (function () {
   var script = document.currentScript;
   var loadFailed = script && script.getAttribute('data-reason') === 'load-failed';
-  var HEADING = '系统浏览器组件版本过低';
-  var LOAD_FAILED = '页面加载失败';
-  var ANDROID_HELP =
-    '这个页面需要 Android System WebView 83 或更高版本。请在应用商店中更新“Android System WebView”（或“Chrome”），然后重新打开这个页面。';
-  var IOS_HELP = '这个页面需要 iOS 14 或更高版本。请在“设置 > 通用 > 软件更新”中更新系统，然后重新打开这个页面。';
+  // The build writes in each language's texts of this page, from the module's catalogues.
+  var TEXTS = '__TEXTS__';
+  // The language the page's head script chose; the design's where it did not run.
+  var language = document.documentElement.getAttribute('lang');
+  var text = Object.prototype.hasOwnProperty.call(TEXTS, language) ? TEXTS[language] : TEXTS['zh-Hans'];
 
   function iosBridge() {
     var webkit = window.webkit;
@@ -82,7 +82,7 @@
       }
     }
     // The build writes in the module's release and protocol, as the module's own hello has them.
-    if (send) post({ kind: 'hello', entry: entryName(), version: '__MODULE_VERSION__', protocol: '__PROTOCOL__' });
+    if (send) post({ kind: 'hello', entry: entryName(), language: text.language, version: '__MODULE_VERSION__', protocol: '__PROTOCOL__' });
     // The app's calls of this session ("refresh_ui") are answered as the module answers a call
     // it has nothing to do for, so the app is not left waiting on a page without its screen.
     if (send) {
@@ -116,35 +116,38 @@
     var app = container();
     // Loaded twice where the engine has no module scripts and fails the check as well.
     if (!app || app.querySelector('.engine-too-old')) return;
-    var oldTitle = app.querySelector('.app-bar__title');
+    // A page built with its screen keeps the screen's title, in the page's language.
+    var builtTitle = app.querySelector('.app-bar__title');
+    var title = !builtTitle ? '' : entryName() === 'orbShareQR' ? text.shareTitle : text.fileInfoTitle;
     var closeScreen = connect();
     var frame = element('div', 'app-frame app-frame--theme');
     var bar = element('header', 'app-bar');
     var back = element('button', 'app-bar__back');
     back.type = 'button';
-    back.setAttribute('aria-label', '返回');
+    back.setAttribute('aria-label', text.back);
     back.appendChild(element('span', 'app-bar__back-icon'));
     back.onclick = closeScreen;
     bar.appendChild(back);
-    bar.appendChild(element('h1', 'app-bar__title app-bar__title--16', oldTitle ? oldTitle.textContent : ''));
+    bar.appendChild(element('h1', 'app-bar__title app-bar__title--16', title));
     var body = element('main', 'app-frame__body engine-too-old');
     body.setAttribute('role', 'alert');
     if (loadFailed) {
-      body.appendChild(element('h2', 'engine-too-old__heading', LOAD_FAILED));
-      var retry = element('button', 'engine-too-old__retry', '重试');
+      body.appendChild(element('h2', 'engine-too-old__heading', text.loadFailed));
+      var retry = element('button', 'engine-too-old__retry', text.retry);
       retry.type = 'button';
       retry.onclick = function () {
         location.reload();
       };
       body.appendChild(retry);
     } else {
-      body.appendChild(element('h2', 'engine-too-old__heading', HEADING));
-      body.appendChild(element('p', 'engine-too-old__help', iosBridge() ? IOS_HELP : ANDROID_HELP));
+      body.appendChild(element('h2', 'engine-too-old__heading', text.engineTooOld));
+      body.appendChild(element('p', 'engine-too-old__help', iosBridge() ? text.iosHelp : text.androidHelp));
     }
     frame.appendChild(bar);
     frame.appendChild(body);
     app.innerHTML = '';
     app.appendChild(frame);
+    document.documentElement.removeAttribute('data-language-hold');
   }
 
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { createFrameTicker } from '../platform/display/frame_ticker';
 import { usePlatform } from '../platform/platform';
+import { useFileInfoFormats } from './file_info_texts';
 import './file_info_anima_text.css';
 
 const COUNT_UP_MS = 1000;
@@ -27,6 +28,7 @@ export interface FileInfoAnimaTextProps {
  */
 export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
   const platform = usePlatform();
+  const formats = useFileInfoFormats();
   const [countTo] = useState(target);
   const [shown, setShown] = useState(countTo < 0n ? countTo : 0n);
 
@@ -44,5 +46,5 @@ export function FileInfoAnimaText({ target }: FileInfoAnimaTextProps) {
     return stop;
   }, []);
 
-  return <span class="file-info-anima-text">{shown.toString()}</span>;
+  return <span class="file-info-anima-text">{formats.count(shown)}</span>;
 }

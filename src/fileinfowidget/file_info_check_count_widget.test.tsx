@@ -12,7 +12,7 @@ describe('FileInfoCheckCountWidget', () => {
     const { platform } = connectMemoryHost('main', { frames: clock });
     const view = (total: bigint, today: bigint) => (
       <OnPlatform platform={platform}>
-        <FileInfoCheckCountWidget label="查看次数" total={total} todayLabel="今日" todayValue={today} />
+        <FileInfoCheckCountWidget label="查看次数" total={total} todayValue={today} />
       </OnPlatform>
     );
     const { container, rerender } = render(view(100n, 1n));

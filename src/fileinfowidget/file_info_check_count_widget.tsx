@@ -1,21 +1,24 @@
+import { filled } from '../i18n/filled';
 import { FileInfoAnimaText } from './file_info_anima_text';
+import { useFileInfoFormats, useFileInfoTexts } from './file_info_texts';
 import './file_info_check_count_widget.css';
 
 export interface FileInfoCheckCountWidgetProps {
   label: string;
   total: bigint;
-  todayLabel: string;
   todayValue: bigint;
 }
 
 /** One half of the statistics card: label, counting total, and today's increment. */
-export function FileInfoCheckCountWidget({ label, total, todayLabel, todayValue }: FileInfoCheckCountWidgetProps) {
+export function FileInfoCheckCountWidget({ label, total, todayValue }: FileInfoCheckCountWidgetProps) {
+  const text = useFileInfoTexts();
+  const formats = useFileInfoFormats();
   return (
     <div class="file-info-count" role="group" aria-label={label}>
       <span class="file-info-count__label">{label}</span>
       {/* A new total makes a new number, which counts from 0 again; any other render leaves it be. */}
       <FileInfoAnimaText key={total.toString()} target={total} />
-      <span class="file-info-count__today">{`${todayLabel} ${todayValue.toString()}`}</span>
+      <span class="file-info-count__today">{filled(text.todayCount, { count: formats.count(todayValue) })}</span>
     </div>
   );
 }

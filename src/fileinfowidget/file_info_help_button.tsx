@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { OrbImage } from '../base/orb_image';
 import type { FileInfoHelpDialog } from './file_info_help_dialog';
+import { useFileInfoTexts } from './file_info_texts';
 import './file_info_help_button.css';
 
 type Dialog = typeof FileInfoHelpDialog;
@@ -13,6 +14,7 @@ const loadDialog = (): Promise<Dialog> => import('./file_info_help_dialog').then
  * dialog does not rebuild the card and restart its counts.
  */
 export function FileInfoHelpButton() {
+  const text = useFileInfoTexts();
   const [OpenDialog, setOpenDialog] = useState<Dialog | null>(null);
   const open = () => {
     void loadDialog().then((dialog) => setOpenDialog(() => dialog));
@@ -23,14 +25,14 @@ export function FileInfoHelpButton() {
       <button
         type="button"
         class="file-info-help-button"
-        aria-label="数据说明"
+        aria-label={text.dataHelp}
         aria-haspopup="dialog"
         onPointerDown={() => void loadDialog()}
         onClick={open}
       >
         {OrbImage.image('fileinfo_help_old', 24, 24)}
       </button>
-      {OpenDialog !== null && <OpenDialog onClose={() => setOpenDialog(null)} />}
+      {OpenDialog !== null && <OpenDialog title={text.dataHelp} onClose={() => setOpenDialog(null)} />}
     </>
   );
 }

@@ -1,8 +1,12 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { holdModal } from '../platform/display/modal';
+import { ZH_HANS_FILE_INFO_HELP } from '../i18n/catalogues/zh_hans';
+import { useTexts } from '../i18n/screen_texts';
 import './file_info_help_dialog.css';
 
 export interface FileInfoHelpDialogProps {
+  /** The dialog's title, which also names the button that opens it. */
+  title: string;
   onClose: () => void;
 }
 
@@ -10,7 +14,9 @@ export interface FileInfoHelpDialogProps {
  * Explains the two figures of the statistics card; a tap on the barrier or the confirm bar closes
  * it, and so does Escape. While it is open the rest of the page cannot be reached.
  */
-export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
+export function FileInfoHelpDialog({ title, onClose }: FileInfoHelpDialogProps) {
+  // Its own texts come with the dialog's code.
+  const text = useTexts('fileInfoHelp', ZH_HANS_FILE_INFO_HELP);
   const box = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -31,13 +37,13 @@ export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
     >
       <div ref={box} class="file-info-help" role="dialog" aria-modal="true" aria-labelledby="file-info-help-title" tabIndex={-1}>
         <h2 id="file-info-help-title" class="file-info-help__title">
-          数据说明
+          {title}
         </h2>
-        <p class="file-info-help__line">查看次数：成功打开文档的总次数</p>
-        <p class="file-info-help__line">查看人数：成功打开文档的总人数</p>
-        <p class="file-info-help__note">编辑人数从2022年3月5日开始统计</p>
+        <p class="file-info-help__line">{text.helpViewCount}</p>
+        <p class="file-info-help__line">{text.helpViewerCount}</p>
+        <p class="file-info-help__note">{text.helpNote}</p>
         <button type="button" class="file-info-help__confirm" onClick={onClose}>
-          确认
+          {text.confirm}
         </button>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { useRefreshUi } from '../base/use_refresh_ui';
 import { focusControl, focusedControl } from '../platform/display/focus_keeper';
 import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
+import { useFileInfoTexts } from './file_info_texts';
 
 /**
  * The file information screen. On "refresh_ui" the page gets a new key, so everything on it is
@@ -15,6 +16,7 @@ export function FileInfoPage() {
   const [refreshKey, setRefreshKey] = useState(1);
   const focusBeforeRefresh = useRef(-1);
   const platform = usePlatform();
+  const text = useFileInfoTexts();
 
   useRefreshUi(platform.channels.getFileChannel(), () => {
     focusBeforeRefresh.current = focusedControl();
@@ -27,7 +29,7 @@ export function FileInfoPage() {
   }, [refreshKey]);
 
   return (
-    <AppFrame pageKey={refreshKey} title="文件信息" titleSize={16}>
+    <AppFrame pageKey={refreshKey} title={text.title} titleSize={16}>
       <FileInfoHome />
     </AppFrame>
   );

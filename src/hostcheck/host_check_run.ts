@@ -109,8 +109,8 @@ export class HostCheckRun {
     const traffic = this.traffic;
     await wait(this.env.helloGraceMs);
     const beforeHello = traffic.entries.slice();
-    // Hello as every page load says it; the host check sends no data call at start.
-    this.connection = takeOver(startSession(traffic, HOST_CHECK_ENTRY, [], { session: this.env.session })).connection;
+    // Hello as every page load says it, in the host check page's English; no data call at start.
+    this.connection = takeOver(startSession(traffic, HOST_CHECK_ENTRY, [], 'en', { session: this.env.session })).connection;
     if (this.env.resume === null) await this.firstLoad(beforeHello);
     else await this.secondLoad(this.env.resume.earlierSession);
   }

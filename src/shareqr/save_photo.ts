@@ -2,19 +2,25 @@ import { capturePng } from '../platform/capture/capture_png';
 import { logFailure } from '../platform/log';
 import type { Platform } from '../platform/platform';
 
+/** What the save's toasts say. */
+export interface SaveTexts {
+  readonly saved: string;
+  readonly saveFailed: string;
+}
+
 /**
  * Puts a picture of the card as it is at the call, at the screen's full resolution, into the
  * gallery and confirms once the gallery has it. A failure says so in a toast and is logged with
- * its cause; the screen stays as it is.
+ * its cause; the screen stays as it is. The toasts' texts are the language's.
  */
-export async function savePhoto(card: HTMLElement | null, platform: Platform): Promise<void> {
+export async function savePhoto(card: HTMLElement | null, platform: Platform, texts: SaveTexts): Promise<void> {
   try {
     if (card === null || !card.isConnected) throw new Error('The card is not on screen');
     const png = await capturePng(card, platform.pixelRatio());
     await platform.saveImage(png);
-    platform.toasts.show('保存成功');
+    platform.toasts.show(texts.saved);
   } catch (error) {
     logFailure('Saving the card to the gallery failed', error);
-    platform.toasts.show('保存失败');
+    platform.toasts.show(texts.saveFailed);
   }
 }

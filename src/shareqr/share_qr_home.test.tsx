@@ -1,5 +1,8 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EN_SCREEN } from '../i18n/catalogues/en';
+import { intlFormats } from '../i18n/formats';
+import { ScreenTextsContext, type ScreenTexts } from '../i18n/screen_texts';
 import type { MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { connectMemoryHost, OnPlatform, settle } from '../platform/test_doubles/memory_platform';
 import type { Platform } from '../platform/platform';
@@ -103,5 +106,30 @@ describe('ShareQrHome', () => {
     await waitFor(() => expect(transport.sentMessages().some((message) => message.id === 'h1')).toBe(true));
     expect(infoCalls()).toHaveLength(1);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShareQrHome in a language whose sharer line puts words before the name', () => {
+  it('shows the words before the name and none after it, the name still its own element', async () => {
+    const texts: ScreenTexts = {
+      language: 'en',
+      text: { ...EN_SCREEN, share: { ...EN_SCREEN.share, sharerLine: 'Shared by {name}' } },
+      formats: intlFormats('en'),
+    };
+    render(<ShareQrHome />, {
+      wrapper: ({ children }) => (
+        <OnPlatform platform={platform}>
+          <ScreenTextsContext.Provider value={texts}>{children}</ScreenTextsContext.Provider>
+        </OnPlatform>
+      ),
+    });
+    await settle();
+    replyTo(0, { result: info('Lin', 'Plan.otl') });
+    await shownWith('Lin', 'Plan.otl');
+    const sharer = screen.getByText('Lin').parentElement;
+    expect(Array.from(sharer?.querySelectorAll(':scope > span:not(.share-avatar)') ?? [], (part) => [part.className, part.textContent])).toEqual([
+      ['share-card__shares', 'Shared by '],
+      ['share-card__author', 'Lin'],
+    ]);
   });
 });

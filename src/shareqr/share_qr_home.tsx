@@ -2,6 +2,9 @@ import type { RefObject } from 'preact';
 import { useRef } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
 import { useDataStore } from '../base/ChannelManager';
+import { hostTextDir } from '../i18n/language';
+import { around } from '../i18n/around';
+import { useShownLanguage } from '../i18n/screen_texts';
 import { OrbImage } from '../base/orb_image';
 import { useRefreshUi } from '../base/use_refresh_ui';
 import { prepareCapture } from '../platform/capture/capture_png';
@@ -10,12 +13,14 @@ import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
 import { ShareAvatar } from './share_avatar';
 import { shareCardStore, type ShownCard } from './share_card_store';
+import { useShareTexts } from './share_texts';
 import { QrCode } from './qr_code';
 import './share_qr_home.css';
 
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
   const platform = usePlatform();
+  const text = useShareTexts();
   const connect = platform.channels.getShareChannel();
   const [card, store] = useDataStore(() => shareCardStore(connect, platform));
   // The app calls the card's ref its key.
@@ -26,17 +31,17 @@ export function ShareQrHome() {
   // Every press saves its own picture, even while an earlier save is still running.
   const _longPress = () => {
     console.debug('长按接收');
-    void savePhoto(cardKey.current, platform);
+    void savePhoto(cardKey.current, platform, text);
   };
 
   return (
-    <AppFrame title="分享" titleSize={17} background="card-grey">
+    <AppFrame title={text.title} titleSize={17} background="card-grey">
       <div class="share-qr-home">
         <_getMainContent card={card} cardKey={cardKey} />
         <button type="button" class="share-qr-home__save" onPointerDown={prepareCapture} onClick={_longPress}>
-          保存到相册
+          {text.saveToGallery}
         </button>
-        <p class="share-qr-home__hint">保存二维码并发布至朋友圈，朋友可以扫码查看</p>
+        <p class="share-qr-home__hint">{text.shareHint}</p>
       </div>
     </AppFrame>
   );
@@ -44,9 +49,13 @@ export function ShareQrHome() {
 
 // The card's parts keep the app's names for the pieces a screen builds.
 
+const APP_NAME = 'Nimbra';
+
 /** The card: exactly what a save puts into the gallery. */
 function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObject<HTMLDivElement> }) {
   const { info } = card;
+  const text = useShareTexts();
+  const app = around(text.appLine, 'app');
   return (
     <div class="share-card" ref={cardKey}>
       <div class="share-card__panel">
@@ -54,14 +63,16 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
         <_getTitle name={info.name} />
         <_getQrCode sid={info.sid} />
         <p class="share-card__app-line">
-          使用<span class="share-card__app-name">{' Nimbra '}</span>查看文档
+          {app.before}
+          <span class="share-card__app-name">{`${app.spaceBefore}${APP_NAME}${app.spaceAfter}`}</span>
+          {app.after}
         </p>
         <div class="share-card__divider">
           <div class="share-card__divider-line" />
         </div>
         <div class="share-card__footer">
           {OrbImage.image('appicon', 19, 19)}
-          <span class="share-card__footer-text">Nimbra 一起办公才高效</span>
+          <span class="share-card__footer-text">{text.footer}</span>
         </div>
       </div>
     </div>
@@ -70,18 +81,29 @@ function _getMainContent({ card, cardKey }: { card: ShownCard; cardKey: RefObjec
 
 /** The sharer's picture and name. */
 function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard) {
+  const language = useShownLanguage();
+  const text = useShareTexts();
+  const line = around(text.sharerLine, 'name');
   return (
     <div class="share-card__sharer">
       <ShareAvatar hasSource={loadsPicture} picture={picture} />
-      <span class="share-card__author">{firstLine(shownPart(authorName))}</span>
-      <span class="share-card__shares">{' 分享给你一个文件'}</span>
+      {line.before !== '' && <span class="share-card__shares">{`${line.before}${line.spaceBefore}`}</span>}
+      <span class="share-card__author" dir={hostTextDir(language)}>
+        {firstLine(shownPart(authorName))}
+      </span>
+      {line.after !== '' && <span class="share-card__shares">{`${line.spaceAfter}${line.after}`}</span>}
     </div>
   );
 }
 
 /** The shared file's name, on one line. */
 function _getTitle({ name }: { name: string }) {
-  return <div class="share-card__title">{firstLine(shownPart(shownFileName(name)))}</div>;
+  const language = useShownLanguage();
+  return (
+    <div class="share-card__title" dir={hostTextDir(language)}>
+      {firstLine(shownPart(shownFileName(name)))}
+    </div>
+  );
 }
 
 /** The QR code of the share's sid. */

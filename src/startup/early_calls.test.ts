@@ -14,7 +14,7 @@ const CALLS = [
 /** Start-up's calls, already taken over by the module's connection. */
 function startEarly() {
   const transport = new MemoryTransport();
-  const start = startSession(transport, 'main', CALLS, { session: MEMORY_SESSION });
+  const start = startSession(transport, 'main', CALLS, 'zh-Hans', { session: MEMORY_SESSION });
   const { connection, earlyCalls: early } = takeOver(start);
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   const calls = () => transport.sentMessages().filter((message) => message.kind === 'call');

@@ -26,7 +26,7 @@ function appWindow(entry: string) {
       addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.add(listener),
       removeEventListener: (_type: string, listener: (event: { data: unknown }) => void) => listeners.delete(listener),
     },
-    document: { getElementById: () => ({ dataset: { entry } }) },
+    document: { getElementById: () => ({ dataset: { entry } }), documentElement: { lang: 'zh-Hant' } },
     location: { search: '', origin: ORIGIN },
   } as unknown as Window;
   const push = (message: Record<string, unknown>) => listeners.forEach((listener) => listener({ data: JSON.stringify({ session: takenSession, ...message }) }));
@@ -61,6 +61,8 @@ describe('a page load started before the module', () => {
     const { win, start, push, sentMessages } = appWindow('main');
     start();
     expect(sentMessages().map((message) => message.method ?? message.kind)).toEqual(['hello', 'getFileCheckInfo', 'getFileBasicInfo']);
+    // The hello names the language the page's head script chose.
+    expect(sentMessages()[0]).toMatchObject({ language: 'zh-Hant' });
     push({ kind: 'call', id: 'h1', channel: 'other', method: 'ping', args: null });
     push({ kind: 'reply', id: 2, result: 'basic' });
     const page = takeHandedOver(win);

@@ -1,6 +1,7 @@
 import { detectTransport, type HostTransport } from '../platform/bridge/transport';
 import { readEntryName, startSession, type PageStart, type StartCall, type StartPictures } from './page_start';
 import { handOver } from './handover';
+import { pageLanguage } from '../i18n/page_language';
 
 /** Whether `event` says a script of the page failed to load or to parse, as the engine check reads it. */
 function scriptFailed(event: ErrorEvent | Event): boolean {
@@ -56,7 +57,7 @@ export function startInline(win: Window, callsOf: (entry: string) => readonly St
       : keptUntilListened(win, found, (text) => {
           if (made.start !== undefined) pictures.seen(text, made.start);
         });
-  const start = startSession(transport, entry, callsOf(entry), { pictures });
+  const start = startSession(transport, entry, callsOf(entry), pageLanguage(win.document), { pictures });
   made.start = start;
   handOver(win, start);
   return start;

@@ -2,6 +2,7 @@ import type { PictureFetch } from '../platform/picture/picture_fetch';
 import { callText, helloText } from '../platform/bridge/envelope';
 import { makeSession } from '../platform/bridge/session';
 import { detectTransport, type HostTransport } from '../platform/bridge/transport';
+import { pageLanguage } from '../i18n/page_language';
 
 /** A data call start-up sends. */
 export interface StartCall {
@@ -51,13 +52,15 @@ export function readEntryName(win: Window): string {
 }
 
 /**
- * Says hello and sends the screen's first calls (`calls`, undefined for an entry point there is
- * none of) over `transport`, so the host's round trip overlaps loading the module.
+ * Says hello, naming the page's `language`, and sends the screen's first calls (`calls`,
+ * undefined for an entry point there is none of) over `transport`, so the host's round trip
+ * overlaps loading the module.
  */
 export function startSession(
   transport: HostTransport | null,
   entry: string,
   calls: readonly StartCall[] | undefined,
+  language: string,
   { session = makeSession(), pictures }: { session?: string; pictures?: StartPictures } = {},
 ): PageStart {
   const sent: SentCall[] = [];
@@ -71,7 +74,7 @@ export function startSession(
       return `Sending to the host failed: ${String(error)}`;
     }
   };
-  send(helloText(session, entry));
+  send(helloText(session, entry, language));
   calls.forEach(({ channel, method }, index) => {
     const id = index + 1;
     const failure = send(callText(session, id, channel, method, null));
@@ -83,5 +86,5 @@ export function startSession(
 /** Starts the page load in `win` from the module, which listens at once. */
 export function startPage(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined): PageStart {
   const entry = readEntryName(win);
-  return startSession(detectTransport(win), entry, callsOf(entry));
+  return startSession(detectTransport(win), entry, callsOf(entry), pageLanguage(win.document));
 }

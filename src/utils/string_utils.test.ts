@@ -13,7 +13,7 @@ describe('getFileTypeName', () => {
     ['我的云', '我的云'],
     ['项目', '项目'],
   ])('%j gives %j', (text, expected) => {
-    expect(getFileTypeName(text)).toBe(expected);
+    expect(getFileTypeName(text, '收到的文件')).toBe(expected);
   });
 });
 
@@ -73,7 +73,7 @@ describe('fileTypeLabel', () => {
     ['docx', 'docx'],
     ['toString', 'toString'],
   ])('%j gives %j', (fileType, expected) => {
-    expect(fileTypeLabel(fileType)).toBe(expected);
+    expect(fileTypeLabel(fileType, '文档')).toBe(expected);
   });
 });
 

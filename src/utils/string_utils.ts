@@ -1,11 +1,13 @@
 import { fallbackClusters } from './grapheme_fallback';
 
-const RECEIVED_FILES = '收到的文件';
 const ZERO_WIDTH_SPACE = '\u200B';
 
-/** The location as shown (`fileSite`); the app's name for it, though it names no type. */
-export function getFileTypeName(text: string): string {
-  if (text === '' || text === '共享给我') return RECEIVED_FILES;
+/**
+ * The location as shown (`fileSite`); the app's name for it, though it names no type. The app's
+ * own words for shared files name the screen's folder of them, `receivedFiles`.
+ */
+export function getFileTypeName(text: string, receivedFiles: string): string {
+  if (text === '' || text === '共享给我') return receivedFiles;
   return text.replace('我的云文档', '我的文档');
 }
 
@@ -38,14 +40,10 @@ export function shownFileName(name: string): string {
   return name.replace(DIRECTION_CONTROLS, '');
 }
 
-const KIND_NAMES: ReadonlyMap<string, string> = new Map([
-  ['otl', '文档'],
-  ['dbt', 'Tabulo'],
-]);
-
-/** The kind of document as shown, from its `fileType` code. */
-export function fileTypeLabel(fileType: string): string {
-  return KIND_NAMES.get(fileType) ?? fileType;
+/** The kind of document as shown, from its `fileType` code: `document` in the screen's language, or the product's name. */
+export function fileTypeLabel(fileType: string, document: string): string {
+  if (fileType === 'otl') return document;
+  return fileType === 'dbt' ? 'Tabulo' : fileType;
 }
 
 // Far more than three lines of the narrowest glyphs hold. Laying text out takes time that grows

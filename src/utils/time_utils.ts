@@ -13,12 +13,15 @@ function formatYear(year: number): string {
   return year < 0 ? `-${digits}` : digits;
 }
 
-function getFileCreateTime(text: string, now: Date = new Date()): string {
-  if (!WHOLE_DECIMAL.test(text)) return text;
+/** The moment `createTime` names, in milliseconds since the epoch as text; null for any other text, shown as sent. */
+function parseCreateTime(text: string): Date | null {
+  if (!WHOLE_DECIMAL.test(text)) return null;
   const ms = Number(text);
-  if (Math.abs(ms) > MAX_TIME_MS) return text;
+  return Math.abs(ms) > MAX_TIME_MS ? null : new Date(ms);
+}
 
-  const created = new Date(ms);
+/** The design's pattern: `MM-DD HH:mm` in the phone's time zone, the year before it outside the current one. */
+function formatCreateTime(created: Date, now: Date): string {
   const monthDayTime =
     `${pad2(created.getMonth() + 1)}-${pad2(created.getDate())} ` +
     `${pad2(created.getHours())}:${pad2(created.getMinutes())}`;
@@ -26,4 +29,9 @@ function getFileCreateTime(text: string, now: Date = new Date()): string {
   return year === now.getFullYear() ? monthDayTime : `${formatYear(year)}-${monthDayTime}`;
 }
 
-export const TimeUtils = Object.freeze({ getFileCreateTime });
+function getFileCreateTime(text: string, now: Date = new Date()): string {
+  const created = parseCreateTime(text);
+  return created === null ? text : formatCreateTime(created, now);
+}
+
+export const TimeUtils = Object.freeze({ getFileCreateTime, parseCreateTime, formatCreateTime });

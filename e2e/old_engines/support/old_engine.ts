@@ -109,6 +109,8 @@ export function forEachEngine(body: (session: EngineSession) => void, setup: Eng
             isMobile: true,
             hasTouch: true,
             timezoneId: 'Asia/Shanghai',
+            // The design's phone: the screens follow the phone's language where the address names none.
+            locale: 'zh-CN',
             colorScheme: setup.colorScheme ?? 'light',
           });
           contexts.push(context);

@@ -69,8 +69,9 @@ export function readIncoming(text: unknown, session: string): IncomingMessage | 
   return null;
 }
 
-export function helloText(session: string, entry: string): string {
-  return JSON.stringify({ kind: 'hello', session, entry, version: MODULE_VERSION, protocol: PROTOCOL });
+/** The hello of a page load, naming the language the page shows (a BCP 47 tag). */
+export function helloText(session: string, entry: string, language: string): string {
+  return JSON.stringify({ kind: 'hello', session, entry, language, version: MODULE_VERSION, protocol: PROTOCOL });
 }
 
 export function callText(session: string, id: number, channel: string, method: string, args: unknown): string {

@@ -14,12 +14,12 @@ function connected() {
 
 
 describe('HostConnection', () => {
-  it("says hello with the module's version and protocol before anything else, and numbers calls from 1", () => {
+  it("says hello with the page's language, the module's version and protocol before anything else, and numbers calls from 1", () => {
     const { transport, connection } = connected();
     void connection.call('file_info_channel', 'getFileBasicInfo');
     void connection.call('c', 'm', { a: 1 });
     expect(transport.sentMessages()).toEqual([
-      { kind: 'hello', session: 's1', entry: 'main', version, protocol: 1 },
+      { kind: 'hello', session: 's1', entry: 'main', language: 'zh-Hans', version, protocol: 1 },
       { kind: 'call', session: 's1', id: 1, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null },
       { kind: 'call', session: 's1', id: 2, channel: 'c', method: 'm', args: { a: 1 } },
     ]);

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { DEFAULT_LANGUAGE } from '../../i18n/language';
 import { startSession } from '../../startup/page_start';
 import { takeOver } from '../../startup/take_over';
 import { hostPlatform } from '../host_platform';
@@ -11,7 +12,7 @@ import { MEMORY_SESSION, MemoryTransport } from './memory_transport';
  */
 export function connectMemoryHost(entry: string, overrides: Partial<Platform> = {}) {
   const transport = new MemoryTransport();
-  const { connection, earlyCalls } = takeOver(startSession(transport, entry, [], { session: MEMORY_SESSION }));
+  const { connection, earlyCalls } = takeOver(startSession(transport, entry, [], DEFAULT_LANGUAGE, { session: MEMORY_SESSION }));
   const platform: Platform = { ...hostPlatform(connection, window, earlyCalls), ...overrides };
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: MEMORY_SESSION, ...message }));
   return { transport, connection, platform, push };

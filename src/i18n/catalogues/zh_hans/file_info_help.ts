@@ -1,0 +1,7 @@
+/** The file information's help dialog, loaded with it. */
+export const ZH_HANS_FILE_INFO_HELP = {
+  helpViewCount: '查看次数：成功打开文档的总次数',
+  helpViewerCount: '查看人数：成功打开文档的总人数',
+  helpNote: '编辑人数从2022年3月5日开始统计',
+  confirm: '确认',
+} as const;
