@@ -1,4 +1,4 @@
-// Makes sure the system Chromium and a CJK font are there for the browser tests, and the
+// Makes sure the system Chromium, a CJK font and zbar's reader of QR codes are there for the browser tests, and the
 // WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit host's Python
 // bindings for the WebKit suite when they can be had.
 import { spawnSync } from 'node:child_process';
@@ -7,14 +7,16 @@ import { findNativeHost, findWebKit } from '../e2e/webkit/find_webkit.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
-const PACKAGES = ['chromium', 'fonts-wqy-microhei'];
+const PACKAGES = ['chromium', 'fonts-wqy-microhei', 'zbar-tools'];
 
 function isRoot() {
   return process.getuid?.() === 0;
 }
 
+const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+
 function hasAptGet() {
-  return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  return onPath('apt-get');
 }
 
 const isInstalled = (name) =>
@@ -38,6 +40,8 @@ export function ensureBrowser() {
   const missing = [];
   if (findChromium() === null && !process.env.CHROMIUM_PATH) missing.push('chromium');
   if (!existsSync(CJK_FONT)) missing.push('fonts-wqy-microhei');
+  // A second reader of the QR codes the tests photograph, besides jsQR.
+  if (!onPath('zbarimg')) missing.push('zbar-tools');
   if (missing.length > 0 && isRoot() && hasAptGet()) aptInstall(missing);
 
   const chromium = findChromium();
@@ -55,6 +59,7 @@ export function ensureBrowser() {
   if (!existsSync(CJK_FONT)) {
     console.warn('fonts-wqy-microhei is missing: screenshots may show boxes for Chinese text (sudo apt-get install fonts-wqy-microhei).');
   }
+  if (!onPath('zbarimg')) console.warn('zbar-tools is missing: the tests that read QR codes back with zbarimg will fail (sudo apt-get install zbar-tools).');
   return chromium;
 }
 
