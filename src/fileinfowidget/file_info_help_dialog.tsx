@@ -35,7 +35,9 @@ export function FileInfoHelpDialog({ onClose }: FileInfoHelpDialogProps) {
         </h2>
         <p class="file-info-help__line">查看次数：成功打开文档的总次数</p>
         <p class="file-info-help__line">查看人数：成功打开文档的总人数</p>
-        <p class="file-info-help__note">编辑人数从2022年3月5日开始统计</p>
+        <p class="file-info-help__note">
+          编辑人数从<span class="file-info-help__date">2022年3月5日</span>开始统计
+        </p>
         <button type="button" class="file-info-help__confirm" onClick={onClose}>
           确认
         </button>

@@ -14,11 +14,13 @@ export function FileNormalInfoWidget() {
   );
   // The placeholder's time is the moment the screen opens, which a page built ahead cannot know.
   const { prerendering } = usePlatform();
+  const createTime = prerendering ? '' : TimeUtils.getFileCreateTime(info.fileCreateTime);
   return (
     <dl class="file-normal-info">
       <FileNormalItem label="文件名" value={shownPart(shownFileName(info.fileName))} />
       <FileNormalItem label="创建者" value={shownPart(info.fileCreateName)} />
-      <FileNormalItem label="创建时间" value={prerendering ? '' : TimeUtils.getFileCreateTime(info.fileCreateTime)} />
+      {/* A time the module wrote keeps its date and its time whole; a host's own text wraps as any value does. */}
+      <FileNormalItem label="创建时间" value={createTime} wholeWords={createTime !== info.fileCreateTime} />
       <FileNormalItem label="类型" value={shownPart(fileTypeLabel(info.fileType))} />
       {/* Cut before the breaks go in: each one doubles the text's length, not what it shows. */}
       <FileNormalItem label="位置" value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite)))} />

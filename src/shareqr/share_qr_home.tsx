@@ -76,7 +76,10 @@ function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard
     <div class="share-card__sharer">
       <ShareAvatar hasSource={loadsPicture} picture={picture} />
       <span class="share-card__author">{firstLine(shownPart(authorName))}</span>
-      <span class="share-card__shares">{' 分享给你一个文件'}</span>
+      {/* The leading space shows as the name's (share-card__author::after), so a line that wraps starts without it. */}
+      <span class="share-card__shares">
+        <span class="share-card__shares-space"> </span>分享给你一个文件
+      </span>
     </div>
   );
 }
