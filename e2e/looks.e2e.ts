@@ -192,6 +192,33 @@ test.describe('the first frame, before the module runs', () => {
   }
 });
 
+test.describe('the page shown where the screen did not load', () => {
+  for (const [look, source] of [
+    [LOOKS[1], 'phone'],
+    [LOOKS[3], 'address'],
+    [LOOKS[2], 'phone'],
+  ] as const) {
+    test.describe(`${look.name}, from the ${source === 'phone' ? "phone's settings" : 'page address'}`, () => {
+      test.use(source === 'phone' ? look.phone : look.addressPhone);
+
+      test('is in the look, its retry button included', async ({ page }) => {
+        await page.route(/\/assets\/shareqr-[\w-]+\.js$/, (route) => route.abort('connectionreset'));
+        await open(page, 'orbShareQR', source === 'phone' ? '' : look.address, {});
+        const retry = page.getByRole('button', { name: '重试' });
+        await expect(retry).toBeVisible();
+        const shown = await retry.evaluate((button) => ({
+          page: getComputedStyle(document.querySelector('.app-frame') as Element).backgroundColor,
+          button: getComputedStyle(button).backgroundColor,
+        }));
+        expect(shown).toEqual({ page: look.colours.page, button: look.colours.accent });
+        // The colours only: this page's landmarks are the message's own, outside the looks.
+        const contrast = (await axeFindings(page, look)).filter(({ rule }) => rule.startsWith('color-contrast'));
+        expect(contrast).toEqual([]);
+      });
+    });
+  }
+});
+
 test.describe('the status bar follows the look', () => {
   for (const { phone, address, style } of [
     { phone: LOOKS[0].phone, address: '', style: { statusBarColor: '#FFFFFFFF', iconBrightness: 'dark' } },
