@@ -238,6 +238,31 @@ test.describe('the status bar follows the look', () => {
   }
 });
 
+// The panel's edge is a border, which the save paints as the screen draws it.
+for (const look of [LOOKS[2], LOOKS[3]]) {
+  test.describe(`the ${look.name} share card`, () => {
+    test.use(look.phone);
+
+    test('is saved as shown, its edge included', async ({ page }) => {
+      const host = await open(page, 'orbShareQR', '', { getInformation: reply(INFO) });
+      await expect(author(page)).toHaveText(INFO.authorName);
+      const [cardBox, panel] = [await box(card(page)), await box(page.locator('.share-card__panel'))];
+      const screen = decodePng(await card(page).screenshot());
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      const [saved] = await savedPictures(host);
+      expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+      // Half way along the panel's left edge, in its one-pixel border, and just inside it.
+      const y = Math.round((panel.y - cardBox.y + panel.height / 2) * 3);
+      const [edge, inside] = [1, 6].map((x) => Math.round((panel.x - cardBox.x) * 3) + x);
+      for (const picture of [saved, screen]) {
+        expect(near(pixelAt(picture, edge, y), pixelAt(picture, inside, y), 48)).toBe(false);
+        expect(near(pixelAt(picture, inside, y), channels(expectedPanel(look)))).toBe(true);
+      }
+      expect(near(pixelAt(saved, edge, y), pixelAt(screen, edge, y))).toBe(true);
+    });
+  });
+}
+
 test.describe('the dark share card', () => {
   test.use(DARK_LOOK.phone);
   const hex = (text: string) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));

@@ -127,15 +127,15 @@ const onOneLine = (page: Page, selector: string) =>
 test.describe('text at 200% on a phone 320 wide', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the creation time breaks only between its date and its time, below the label where it does not fit beside it', async ({ page }) => {
+  test('the creation time stays on one line, below the label where it does not fit beside it', async ({ page }) => {
     await open(page, 'fileInfoCheck', 'pageAddress', 2, {
       getFileCheckInfo: { result: BIG_CHECK },
       getFileBasicInfo: { result: JSON.stringify(BASIC) },
     });
     await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
-    const time = page.locator('.file-normal-item__value--whole-words');
+    const time = page.locator('.file-normal-item__value--whole');
     await expect(time).toHaveText('2022-03-05 09:27');
-    expect(await onOneLine(page, '.file-normal-item__word')).toEqual([true, true]);
+    expect(await onOneLine(page, '.file-normal-item__value--whole')).toEqual([true]);
     const [value, label] = await Promise.all([box(time), box(page.getByText('创建时间'))]);
     expect(value.y).toBeGreaterThanOrEqual(label.y + label.height);
     expect(await page.evaluate(textLayoutFaults, '.app-frame')).toEqual([]);

@@ -12,8 +12,8 @@ import './main.css';
 
 async function start(): Promise<void> {
   applyTextScale();
-  // The built pages have done so before their first frame (platform/first_frame.ts); the dev server's page has not.
-  applyLook();
+  // Each built page has done so inline before its first frame (platform/first_frame.ts); the dev server's page has not.
+  if (import.meta.env.DEV) applyLook();
   // The share card's page starts its page load inline; the others start it here.
   const pageStart = takePageStart(window) ?? startPage(window, startupCallsOf);
   const found = entryPoint(pageStart.entry);

@@ -19,8 +19,8 @@ export function FileNormalInfoWidget() {
     <dl class="file-normal-info">
       <FileNormalItem label="文件名" value={shownPart(shownFileName(info.fileName))} />
       <FileNormalItem label="创建者" value={shownPart(info.fileCreateName)} />
-      {/* A time the module wrote keeps its date and its time whole; a host's own text wraps as any value does. */}
-      <FileNormalItem label="创建时间" value={createTime} wholeWords={createTime !== info.fileCreateTime} />
+      {/* A time the module wrote stays whole; a host's own text wraps as any value does. */}
+      <FileNormalItem label="创建时间" value={createTime} whole={createTime !== info.fileCreateTime} />
       <FileNormalItem label="类型" value={shownPart(fileTypeLabel(info.fileType))} />
       {/* Cut before the breaks go in: each one doubles the text's length, not what it shows. */}
       <FileNormalItem label="位置" value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite)))} />

@@ -7,16 +7,11 @@ import './share_avatar.css';
  * picture, or an empty circle while it loads or when it cannot be shown.
  */
 export function ShareAvatar({ hasSource, picture }: { hasSource: boolean; picture: HTMLCanvasElement | null }) {
-  return <span class="share-avatar">{!hasSource ? <DefaultAvatar /> : picture !== null && <AvatarPicture picture={picture} />}</span>;
-}
-
-/** The default picture drawn for each look; the look's stylesheet shows one, so the first frame has the right one. */
-function DefaultAvatar() {
   return (
-    <>
-      <span class="share-avatar__default share-avatar__default--light">{OrbImage.image('avatar_default', 25, 25)}</span>
-      <span class="share-avatar__default share-avatar__default--dark">{OrbImage.image('avatar_default_dark', 25, 25)}</span>
-    </>
+    <span class="share-avatar">
+      {/* The default picture as drawn for each look, light first: the look's stylesheet shows one, in the first frame too. */}
+      {!hasSource ? [OrbImage.image('avatar_default', 25, 25), OrbImage.image('avatar_default_dark', 25, 25)] : picture !== null && <AvatarPicture picture={picture} />}
+    </span>
   );
 }
 
