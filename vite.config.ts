@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { engineCheck } from './build/engine_check.ts';
-import { firstFrameScript } from './build/first_frame_script.ts';
+import { FIRST_FRAME_HASH, firstFrameScript } from './build/first_frame_script.ts';
 import { hostCheckPage } from './build/host_check_page.ts';
 import { pageStartScripts } from './build/page_start_scripts.ts';
 import { plainDynamicImports } from './build/plain_dynamic_imports.ts';
@@ -12,8 +12,6 @@ import { qrWithoutTable } from './build/qr_without_table.ts';
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
 // The share card's page fetches the sharer's picture as its reply comes in, before the module runs.
 const startScripts = pageStartScripts({ orbShareQR: 'src/shareqr/share_page_start.ts' });
-// Every page reads the look its address asks for before its first frame.
-const firstFrame = firstFrameScript('src/platform/first_frame.ts');
 
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.
@@ -21,8 +19,9 @@ export default defineConfig({
   plugins: [
     plainDynamicImports(),
     qrWithoutTable(),
-    contentSecurityPolicy(() => [...firstFrame.scriptHashes(), ...startScripts.scriptHashes()]),
-    firstFrame,
+    contentSecurityPolicy(() => [FIRST_FRAME_HASH, ...startScripts.scriptHashes()]),
+    // Every page reads the look its address asks for before its first frame.
+    firstFrameScript(),
     engineCheck(),
     prerenderedPages(),
     startScripts,

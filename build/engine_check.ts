@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 const source = (name: string) => readFileSync(new URL(`../src/engine_check/${name}`, import.meta.url), 'utf8');
 
 /** Without comments and indentation; the line breaks stay, so the statements stay as written. */
-const compact = (code: string) =>
+export const compact = (code: string) =>
   code
     .split('\n')
     .map((line) => line.trim())

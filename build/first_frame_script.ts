@@ -1,38 +1,27 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { hashOf } from './engine_check.ts';
-import { bundleScript } from './page_start_scripts.ts';
+import { compact, hashOf } from './engine_check.ts';
 
-// Ahead of the stylesheet: an inline script after it would wait for the stylesheet to load.
-const BEFORE = '<link rel="stylesheet"';
+const SCRIPT = compact(readFileSync(new URL('../src/platform/first_frame.js', import.meta.url), 'utf8'));
+
+/** The page policy's permission for the first frame script. */
+export const FIRST_FRAME_HASH = hashOf(SCRIPT);
 
 /**
- * `script` inline in the <head> of every page (index.html, and so the page of every entry
- * point): it runs before the first frame, so what it sets on <html> (the look the address asks
- * for) is in that frame, before any module script runs. The page policy allows it by its hash
- * (`scriptHashes`).
+ * Puts src/platform/first_frame.js inline in the <head> of index.html, and so of the page of every
+ * entry point, right after the title: ahead of the stylesheet, which an inline script after it
+ * would wait for, and of every other script. It runs before the first frame, so the look the
+ * address asks for is in that frame. The dev server's page gets it as well.
  */
-export function firstFrameScript(script: string): Plugin & { scriptHashes(): string[] } {
-  let root = process.cwd();
-  let target: string | string[] | false = 'modules';
-  let code = '';
+export function firstFrameScript(): Plugin {
   return {
     name: 'first-frame-script',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-      target = config.build.target;
-    },
-    async buildStart() {
-      code = await bundleScript(root, script, target);
-    },
-    scriptHashes: () => [hashOf(code)],
     transformIndexHtml: {
       // After Vite has bundled the page, which would otherwise try to bundle the classic script.
       order: 'post',
       handler(html) {
-        const at = html.indexOf(BEFORE);
-        if (at < 0) throw new Error('index.html has no stylesheet to put the first frame script before');
-        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
+        if (!html.includes('</title>')) throw new Error('index.html has no <title> to put the first frame script after');
+        return html.replace('</title>', () => `</title>\n    <script>${SCRIPT}</script>`);
       },
     },
   };

@@ -2,8 +2,7 @@ import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { hashOf } from './engine_check.ts';
 
-/** The script as one minified classic script, fit to stand inline in a page. */
-export async function bundleScript(root: string, entry: string, target: string | string[] | false): Promise<string> {
+async function bundleScript(root: string, entry: string, target: string | string[] | false): Promise<string> {
   const output = (await build({
     root,
     configFile: false,

@@ -5,15 +5,12 @@ import { startPage } from './platform/bridge/page_start';
 import { logFailure } from './platform/log';
 import { takePageStart } from './platform/page_start_handover';
 import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
-import { applyLook } from './platform/look';
 import { applyTextScale } from './platform/text_scale';
 import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
   applyTextScale();
-  // Each built page has done so inline before its first frame (platform/first_frame.ts); the dev server's page has not.
-  if (import.meta.env.DEV) applyLook();
   // The share card's page starts its page load inline; the others start it here.
   const pageStart = takePageStart(window) ?? startPage(window, startupCallsOf);
   const found = entryPoint(pageStart.entry);

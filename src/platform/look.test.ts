@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { applyLook, darkLookShown } from './look';
+import FIRST_FRAME from './first_frame.js?raw';
+import { darkLookShown } from './look';
+
+/** Runs the page's first script as the page does, at an address with `search`. */
+const runFirstFrame = (search: string) => new Function('document', 'location', FIRST_FRAME)(document, { search });
 
 const root = document.documentElement;
 
 afterEach(() => {
   delete root.dataset.theme;
   delete root.dataset.contrast;
-  history.replaceState(null, '', '/');
 });
 
-describe('applyLook', () => {
+describe('the first frame script', () => {
   test.each([
     ['', {}],
     ['?theme=dark', { theme: 'dark' }],
@@ -22,11 +25,11 @@ describe('applyLook', () => {
     ['?theme=&contrast=', {}],
     ['?theme=dark%20&contrast=%20more', {}],
     ['?theme=high-contrast&contrast=1', {}],
-    // The first of repeated parameters, as URLSearchParams reads them.
+    // The first of repeated parameters, as URLSearchParams reads them; an encoded word is not the word.
     ['?theme=dark&theme=light', { theme: 'dark' }],
+    ['?theme=d%61rk&xcontrast=more', {}],
   ])('%j marks <html> with %j', (search, marks) => {
-    history.replaceState(null, '', `/${search}`);
-    applyLook();
+    runFirstFrame(search);
     expect({ ...root.dataset }).toEqual(marks);
   });
 });
