@@ -25,7 +25,7 @@ describe('the first frame script', () => {
     ['?theme=&contrast=', {}],
     ['?theme=dark%20&contrast=%20more', {}],
     ['?theme=high-contrast&contrast=1', {}],
-    // The first of repeated parameters, as URLSearchParams reads them; an encoded word is not the word.
+    // The first of repeated parameters; an encoded word is not the word, nor a longer name.
     ['?theme=dark&theme=light', { theme: 'dark' }],
     ['?theme=d%61rk&xcontrast=more', {}],
   ])('%j marks <html> with %j', (search, marks) => {
