@@ -11,7 +11,7 @@ import { qrWithoutTable } from './build/qr_without_table.ts';
 
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
 // The share card's page fetches the sharer's picture as its reply comes in, before the module runs.
-const startScripts = pageStartScripts({ orbShareQR: 'src/shareqr/share_page_start.ts' });
+const startScripts = pageStartScripts({ orbShareQR: 'src/startup/share_page_start.ts' });
 
 export default defineConfig({
   // Relative paths let the app serve dist/ from any origin and sub-path.

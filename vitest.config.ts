@@ -5,7 +5,7 @@ export default defineConfig({
   // The encoder the build ships, so its tests read back what a phone shows.
   plugins: [qrWithoutTable()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'devhost/**/*.test.{ts,tsx}', 'protocol/**/*.test.ts', 'scripts/**/*.test.ts', 'docs/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'devhost/**/*.test.{ts,tsx}', 'protocol/**/*.test.ts', 'scripts/**/*.test.ts', 'docs/**/*.test.ts', 'hosts/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
     // Every message the module sends over the in-memory host is held against the protocol's schema.

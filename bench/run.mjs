@@ -11,7 +11,7 @@ import { entryBytesRow } from './figures/entry_bytes.mjs';
 import { makeFloors } from './figures/floor.mjs';
 import { oldEngineRows } from './figures/old_engine.mjs';
 import { IDLE_HTML, IDLE_PAGE, measureFrameIntervals } from './figures/frame_interval.mjs';
-import { avatarMemoryRows } from './figures/avatar_memory.mjs';
+import { avatarMemoryRows, avatarStreamMemoryRows, STREAM_FIGURES } from './figures/avatar_memory.mjs';
 import { heapRows } from './figures/heap.mjs';
 import { qrRows } from './figures/qr.mjs';
 import { saveRows } from './figures/save.mjs';
@@ -26,7 +26,7 @@ import { renderTable } from './table.mjs';
 import { traceBreakdowns } from './trace.mjs';
 
 const JS_GOALS_KB = { fileinfo: 15, share: 25 };
-const GROUPS = ['load', 'qr', 'save', 'heap', 'avatar', 'old'];
+const GROUPS = ['load', 'qr', 'save', 'heap', 'avatar', 'stream', 'old'];
 
 const runs = Math.min(50, Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 7));
 const only = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((name) => name.trim()));
@@ -140,6 +140,13 @@ try {
     ...(await group('avatar', ['memory: peak renderer above idle, worst crafted picture as the avatar'], async () => {
       log('share card: crafted pictures as the avatar, against an ordinary 4096 × 4096 one');
       return avatarMemoryRows(ctx, server, chromiumPath);
+    })),
+  );
+
+  rows.push(
+    ...(await group('stream', STREAM_FIGURES, async () => {
+      log('share card: endless and inflating avatar bodies, against an ordinary 4096 × 4096 one');
+      return avatarStreamMemoryRows(ctx, server, chromiumPath);
     })),
   );
 

@@ -4,14 +4,16 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CONTENT_TYPES, fileUnder } from '../scripts/static_files.mjs';
+import { CONTENT_TYPES, fileUnder, isMalformedPath } from '../scripts/static_files.mjs';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /**
  * @typedef {{ body: Buffer, type: string, gzipped: Buffer | null, headers: Record<string, string> }} Entry
  * @typedef {{ url: string, port: number, mount(prefix: string, dir: string, headers?: Record<string, string>): void,
- *   put(path: string, body: string | Buffer, ext?: string): void, delay(path: string, ms: number): void, close(): Promise<void> }} BenchServer
+ *   put(path: string, body: string | Buffer, ext?: string): void, delay(path: string, ms: number): void,
+ *   answer(handler: Handler): void, close(): Promise<void> }} BenchServer
+ * @typedef {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => boolean} Handler
  */
 
 /** @param {Buffer} body @param {string} ext @param {Record<string, string>} headers @returns {Entry} */
@@ -34,6 +36,8 @@ export async function startServer() {
   const fileCache = new Map();
   /** @type {Map<string, number>} */
   const delays = new Map();
+  /** @type {Handler[]} */
+  const handlers = [];
 
   /** @param {string} pathname @returns {Entry | null} */
   function lookup(pathname) {
@@ -54,6 +58,11 @@ export async function startServer() {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     const delay = delays.get(pathname) ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (isMalformedPath(pathname)) {
+      response.writeHead(400).end('bad request');
+      return;
+    }
+    if (handlers.some((handler) => handler(request, response))) return;
     const entry = lookup(pathname);
     if (entry === null) {
       response.writeHead(404).end('not found');
@@ -83,6 +92,10 @@ export async function startServer() {
     /** Answers `path` only after `ms`, as a server far away would. */
     delay(path, ms) {
       delays.set(path, ms);
+    },
+    /** Lets `handler` answer the requests it takes (it says so by returning true), ahead of the files. */
+    answer(handler) {
+      handlers.push(handler);
     },
     put(path, body, ext = extname(path) || '.html') {
       pages.set(path, entryOf(Buffer.from(body), ext));

@@ -15,8 +15,8 @@ async function encodedSymbol(text) {
   const { createServer } = await import('vite');
   const vite = await createServer({ configFile: false, root: ROOT, logLevel: 'warn', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
   try {
-    const { encodeQrMatrix } = await vite.ssrLoadModule(join(ROOT, 'src/platform/qr/qr_matrix.ts'));
-    const { qrPathData } = await vite.ssrLoadModule(join(ROOT, 'src/platform/qr/qr_path.ts'));
+    const { encodeQrMatrix } = await vite.ssrLoadModule(join(ROOT, 'src/utils/qr/qr_matrix.ts'));
+    const { qrPathData } = await vite.ssrLoadModule(join(ROOT, 'src/utils/qr/qr_path.ts'));
     const matrix = encodeQrMatrix(text);
     if (matrix === null) throw new Error(`the module cannot encode ${text}`);
     return { size: matrix.length, path: qrPathData(matrix) };

@@ -17,16 +17,22 @@ const PROBE = compact(source('floor_syntax_probe.js'));
 
 const readJson = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
 const MODULE_VERSION: string = readJson('../package.json').version;
-const PROTOCOL: number = readJson('../protocol/host-protocol.schema.json').$defs.hello.properties.protocol.const;
+const SCHEMA = readJson('../protocol/host-protocol.schema.json');
+const PROTOCOL: number = SCHEMA.$defs.hello.properties.protocol.const;
+// The entries a hello may name.
+const ENTRIES: string[] = SCHEMA.$defs.entry.enum;
 
-/** The page for engines below the floor, with the release its hello names. */
+/** The page for engines below the floor, with the release its hello names and the entries it says hello for. */
 function engineTooOld(): string {
   const code = compact(source('engine_too_old.js'));
-  const placeholders = ["'__MODULE_VERSION__'", "'__PROTOCOL__'"];
-  if (!placeholders.every((placeholder) => code.includes(placeholder))) {
-    throw new Error('engine_too_old.js: the hello has lost its version or protocol placeholder');
-  }
-  return code.replace(placeholders[0], JSON.stringify(MODULE_VERSION)).replace(placeholders[1], String(PROTOCOL));
+  const values: Record<string, string> = {
+    "'__MODULE_VERSION__'": JSON.stringify(MODULE_VERSION),
+    "'__PROTOCOL__'": String(PROTOCOL),
+    "'__ENTRIES__'": JSON.stringify(ENTRIES),
+  };
+  const lost = Object.keys(values).filter((placeholder) => !code.includes(placeholder));
+  if (lost.length > 0) throw new Error(`engine_too_old.js: the hello has lost its placeholders ${lost.join(', ')}`);
+  return Object.entries(values).reduce((written, [placeholder, value]) => written.replace(placeholder, value), code);
 }
 
 /** The page policy's source expression allowing exactly this inline script. */

@@ -1,13 +1,16 @@
 import { resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { contentSecurityPolicy } from './content_security_policy.ts';
+import { engineCheck } from './engine_check.ts';
 import { protocolValidators } from './protocol_validators.ts';
 
 export const HOST_CHECK_PAGE = 'hostCheck.html';
 
 /**
- * `hostCheck.html` beside the entry pages, with the same policy and relative paths. It is built on
- * its own after the screens, so sharing the bridge with it never reshapes the screens' chunks.
+ * `hostCheck.html` beside the entry pages, with the same policy, relative paths and engine check
+ * (an engine below the floor, or code that did not load, shows the message instead of a blank
+ * page). It is built on its own after the screens, so sharing the bridge with it never reshapes
+ * the screens' chunks.
  */
 export function hostCheckPage(): Plugin {
   let config: ResolvedConfig;
@@ -23,7 +26,7 @@ export function hostCheckPage(): Plugin {
         base: config.base,
         configFile: false,
         logLevel: 'warn',
-        plugins: [contentSecurityPolicy(), protocolValidators()],
+        plugins: [contentSecurityPolicy(), engineCheck(), protocolValidators()],
         build: {
           outDir: config.build.outDir,
           emptyOutDir: false,

@@ -1,10 +1,10 @@
 import { DelayInput } from './delay_input';
 import { parseResultText, type ReplyConfig } from './host_protocol';
 import { resultProblem } from './reply_problems';
-import type { DataCall } from './samples';
+import type { SampleCall } from './samples';
 
 interface CallEditorProps {
-  call: DataCall;
+  call: SampleCall;
   config: ReplyConfig;
   /** Whether the current entry's screen makes this call. */
   inUse: boolean;

@@ -9,7 +9,7 @@ import { MessageLog, type LogEntry } from './message_log';
 import { Phone } from './phone';
 import { outgoingProblem } from './reply_problems';
 import { readSavedImage, type SavedImage } from './saved_image';
-import { callKey, DATA_CALLS, initialReplyConfig } from './samples';
+import { callKey, SAMPLE_CALLS, initialReplyConfig } from './samples';
 import { readStatusBarStyle, type StatusBarStyle } from './status_bar_style';
 
 const MAX_LOG_ENTRIES = 500;
@@ -20,12 +20,12 @@ function initialEntry(): EntryName {
 }
 
 function initialConfigs(): Record<string, ReplyConfig> {
-  return Object.fromEntries(DATA_CALLS.map((call) => [callKey(call.channel, call.method), initialReplyConfig(call)]));
+  return Object.fromEntries(SAMPLE_CALLS.map((call) => [callKey(call.channel, call.method), initialReplyConfig(call)]));
 }
 
 function callsInUseFirst(entry: EntryName) {
   // The host check makes every data call.
-  const calls = DATA_CALLS.map((call) => ({ call, inUse: entry === 'hostCheck' || call.channel === channelOfEntry(entry) }));
+  const calls = SAMPLE_CALLS.map((call) => ({ call, inUse: entry === 'hostCheck' || call.channel === channelOfEntry(entry) }));
   return [...calls.filter((item) => item.inUse), ...calls.filter((item) => !item.inUse)];
 }
 

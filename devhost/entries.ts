@@ -1,6 +1,6 @@
 // The module's entry points, and the host check beside them, with the channel each one's screen
 // listens on for refresh_ui: the module's own names, not copies.
-import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from '../src/base/native_connect';
+import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from '../src/base/data_calls';
 import { ENTRY_POINTS } from '../src/entry_points';
 
 export { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL };

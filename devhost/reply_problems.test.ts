@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { HostProtocol, parseResultText, type LogLine } from './host_protocol';
 import { outgoingProblem, resultProblem } from './reply_problems';
-import { DATA_CALLS } from './samples';
+import { SAMPLE_CALLS } from './samples';
 
 describe('the development host against the protocol', () => {
-  const presets = DATA_CALLS.flatMap((call) => call.presets.map((preset) => [call.method, preset] as const));
+  const presets = SAMPLE_CALLS.flatMap((call) => call.presets.map((preset) => [call.method, preset] as const));
 
   it.each(presets)('%s preset "%s" is flagged exactly when it is marked malformed', (method, preset) => {
     const result = parseResultText({ text: preset.text, encoding: preset.encoding ?? 'string' }).value;

@@ -1,5 +1,5 @@
 // Sample replies for the module's data calls: one realistic document, and the edge cases worth seeing.
-import { FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL } from '../src/base/data_calls';
+import { FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL, type DataCall } from '../src/base/data_calls';
 import type { ReplyConfig } from './host_protocol';
 
 export interface Preset {
@@ -8,9 +8,8 @@ export interface Preset {
   readonly encoding?: ReplyConfig['encoding'];
 }
 
-export interface DataCall {
-  readonly channel: string;
-  readonly method: string;
+/** A data call of the module's table with the replies the development host offers for it. */
+export interface SampleCall extends DataCall {
   /** The first preset is the reply the host starts with. */
   readonly presets: readonly Preset[];
 }
@@ -53,7 +52,7 @@ const withoutKey = (value: Record<string, unknown>, key: string) =>
 
 const NOT_JSON: Preset = { label: 'Malformed: not JSON', text: '{fileName: 2026年第四季度产品规划' };
 
-export const DATA_CALLS: readonly DataCall[] = [
+export const SAMPLE_CALLS: readonly SampleCall[] = [
   {
     ...FILE_BASIC_CALL,
     presets: [
@@ -103,7 +102,7 @@ export function callKey(channel: string, method: string): string {
   return `${channel}/${method}`;
 }
 
-export function initialReplyConfig(call: DataCall): ReplyConfig {
+export function initialReplyConfig(call: SampleCall): ReplyConfig {
   const preset = call.presets[0];
   return {
     mode: 'reply',

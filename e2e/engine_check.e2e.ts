@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 
@@ -63,6 +64,19 @@ test.describe('below the floor', () => {
     });
   }
 
+  for (const entry of ['settings', '%E0%A4%A']) {
+    test(`an entry there is no screen for (${entry}): the message, nothing sent to the app, back goes back in the history`, async ({ page }) => {
+      await withoutBigInt(page);
+      const host = await FakeHost.install(page);
+      await page.goto('/harness/ready');
+      await page.goto(`/app/index.html?entry=${entry}`);
+      await expect(page.getByRole('alert')).toContainText(HEADING);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page).toHaveURL(/\/harness\/ready$/);
+      expect(await host.received()).toEqual([]);
+    });
+  }
+
   test('without an app, back goes back in the history', async ({ page }) => {
     await withoutBigInt(page);
     await page.goto('/harness/ready');
@@ -86,6 +100,8 @@ test.describe('an engine at the floor whose code did not load', () => {
       await expect(page.getByRole('alert')).toContainText(LOAD_FAILED);
       await expect(page.getByText(HEADING)).toHaveCount(0);
       await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+      // The app's calls of the failure page's session are answered, as the module answers them.
+      expect(await host.callModule('orb-share-qr', 'refresh_ui')).toMatchObject({ kind: 'reply', result: 'null' });
       await page.getByRole('button', { name: '返回' }).click();
       await host.expectCalls('closeScreen', 1);
       await page.unrouteAll();
@@ -101,4 +117,34 @@ test('an engine at the floor shows the screen, not the message', async ({ page }
   await expect(page.getByRole('heading', { name: '文件信息' })).toBeVisible();
   await host.expectCalls('getFileCheckInfo', 1);
   await expect(page.getByText(HEADING)).toHaveCount(0);
+});
+
+test("when the module did not load, the start-up script lets go of the host's texts", async ({ page }) => {
+  const host = await FakeHost.install(page);
+  await missingEntryScript(page);
+  await page.goto('/app/orbShareQR.html');
+  await expect(page.getByRole('alert')).toContainText(LOAD_FAILED);
+  const cdp = await page.context().newCDPSession(page);
+  const heapUsed = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const before = await heapUsed();
+  // 200 texts of 100 KB each, as an app that keeps sending would; each flattened into a string of its own.
+  await page.evaluate(() => {
+    const filler = 'x'.repeat(100 * 1024);
+    for (let count = 0; count < 200; count++) {
+      const text = `${count}${filler}`;
+      text.charCodeAt(text.length - 1);
+      window.fakeHost.deliverText(text);
+    }
+  });
+  expect(await heapUsed()).toBeLessThan(before + 5 * 1024 * 1024);
+  await host.expectCalls('getInformation', 1);
+});
+
+test('the host check opened from a file says its code did not load, not a blank page', async ({ page }) => {
+  await page.goto(`file://${fileURLToPath(new URL('../dist/hostCheck.html', import.meta.url))}`);
+  await expect(page.getByRole('alert')).toContainText(LOAD_FAILED);
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
 });

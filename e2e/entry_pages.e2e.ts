@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost, type Outcome } from './support/fake_host';
+import { holdModule } from './support/held_module';
 import { BASIC, fileInfoAnswers } from './support/file_info';
 import { decodePng, differingShare, readQr, solidPng } from './support/png';
 import { INFO, reply, savedPictures } from './support/share_card';
@@ -101,17 +102,6 @@ test.describe('the page built for each entry point', () => {
 
   test.describe("the share card's page, while the module's code is still on the way", () => {
     const AVATAR = 'https://avatars.example.test/u/1.png';
-
-    /** Holds the module's entry script back until `release` is called. */
-    async function holdModule(page: Page) {
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-        await released;
-        await route.continue();
-      });
-      return release;
-    }
 
     test('asks for the share information and the sharer\'s picture, and the card takes both over', async ({ page }) => {
       const asked: string[] = [];

@@ -34,6 +34,8 @@ const CASES: Case[] = [
   },
   { fault: 'noInformationReply', failed: ['getInformation'], reasons: { getInformation: /^no reply within 5 s$/ } },
   { fault: 'fractionalCount', failed: ['getFileCheckInfo'], reasons: { getFileCheckInfo: /^dv: expected an integer within signed 64 bits: {"pv":12,"dv":3\.0,/ } },
+  { fault: 'nullPicture', failed: ['fetchImage'], reasons: { fetchImage: /^the bytes are no PNG, JPEG, GIF or WebP file: \{"kind":"reply".*"result":"null"\}$/ } },
+  { fault: 'picturesInLines', failed: [], reasons: {} },
   {
     fault: 'throws',
     failed: CHECKS.filter((id) => id !== 'transport'),
@@ -79,6 +81,20 @@ test('an address that says every check passed scores a broken app the same, and 
   expect(fetched[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/assets\/avatar_default-[\w-]+\.png$/);
   const report = received.filter((message) => message.method === 'hostCheckReport').at(-1)?.args as { checks: Array<{ id: string; carried?: true }> };
   expect(report.checks.filter((check) => check.carried).map((check) => check.id)).toEqual(CHECKS.slice(0, 7));
+});
+
+test('an address that says every check passed, opened and then reloaded by the app, scores a broken app the same', async ({ page }) => {
+  test.setTimeout(90_000);
+  const checks = CHECKS.map((id) => ({ id, title: id, status: 'passed' }));
+  const resume = { earlierSession: 'forged', checks, avatar: '' };
+  // The unanswered call keeps the first load from reloading itself for 5 s.
+  await openHostCheck(page, 'noInformationReply', { query: `?resume=${encodeURIComponent(JSON.stringify(resume))}` });
+  await expect.poll(() => page.evaluate(() => window.testHost.received.some((message) => message.kind === 'hello'))).toBe(true);
+  // The app reloads the page before the check's own reload: the address is still the forged one.
+  await page.reload();
+  await answerRefreshPrompt(page);
+  await expect(page.getByRole('status')).toHaveText('11 of 12 host checks passed', { timeout: 60_000 });
+  expect((await shownChecks(page)).getInformation).toBe('failed');
 });
 
 test('the host check closes the screen last, on its button, and reports that too', async ({ page }) => {

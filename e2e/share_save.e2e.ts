@@ -89,13 +89,13 @@ test.describe('saving the card', () => {
     await expect(toast(page)).toBeVisible({ timeout: 5000 });
   });
 
-  test('a failing gallery shows no toast, keeps the screen and reports on the console', async ({ page }) => {
+  test('a failing gallery says so in a toast, keeps the screen and reports on the console', async ({ page }) => {
     const errors = consoleErrors(page);
     const host = await openCard(page, INFO, { saveImage: { error: { code: 'E_DISK', message: 'disk full' } } });
     await save(page);
     await host.expectCalls('saveImage', 1);
     await expect.poll(() => errors.some((text) => text.includes('Saving the card to the gallery failed'))).toBe(true);
-    await expect(page.getByRole('status')).toBeEmpty();
+    await expect(page.getByRole('status')).toHaveText('保存失败');
     await expect(title(page)).toHaveText(INFO.name);
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeEnabled();
   });

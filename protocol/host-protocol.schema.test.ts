@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { protocolProblem, protocolTextProblem, type ProtocolPart } from './validate';
 import schema from './host-protocol.schema.json';
-import { helloText } from '../src/platform/bridge/envelope';
+import { helloText, readIncoming } from '../src/platform/bridge/envelope';
 import { PROTOCOL } from '../src/platform/bridge/protocol_version';
+import { ENTRY_POINTS } from '../src/entry_points';
 
 const S = 'k3f9';
 const RELEASE = { version: '0.1.0', protocol: 1 };
@@ -47,6 +49,10 @@ describe('the protocol schema', () => {
     expect(protocolProblem(part, message) === null).toBe(valid);
   });
 
+  it('names as entries those the module says hello for: its screens and the host check', () => {
+    expect(schema.$defs.entry.enum).toEqual([...Object.keys(ENTRY_POINTS), 'hostCheck']);
+  });
+
   it("holds the module's own protocol number, which its hello carries", () => {
     expect(schema.$defs.hello.properties.protocol.const).toBe(PROTOCOL);
     expect(protocolTextProblem('moduleToApp', helloText(S, 'hostCheck'))).toBeNull();
@@ -62,6 +68,58 @@ describe('the protocol schema', () => {
       const fields = [code && `"code":${code}`, message && `"message":${message}`].filter(Boolean).join(',');
       expect(protocolTextProblem('appToModule', `{"kind":"reply","session":"${S}","id":7,"error":{${fields}}}`)).toBeNull();
     }
+  });
+
+  // The module reads an app's reply as the schema describes it: any error but null ends the call
+  // as an error; "error": null beside a result is no error; a null error alone is no reply.
+  it('agrees with the module on every error an app may send, beside a result or alone', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.option(fc.jsonValue(), { nil: undefined }), (error, result) => {
+        const reply = { kind: 'reply', session: S, id: 7, error, ...(result === undefined ? {} : { result }) };
+        const read = readIncoming(JSON.stringify(reply), S);
+        const isError = error !== null;
+        expect(read?.kind === 'reply' && read.error !== undefined).toBe(isError);
+        expect(protocolProblem('appToModule', reply) === null).toBe(isError || result !== undefined);
+      }),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['an error given as a text', 'failed'],
+    ['a code of no JSON kind of text or number', { code: { http: 404 }, message: 'not found' }],
+    ['a message that is a number', { code: '500', message: 500 }],
+    ['an empty error', {}],
+  ])('takes %s as an error, as the module does', (_label, error) => {
+    expect(protocolProblem('appToModule', { kind: 'reply', session: S, id: 7, error })).toBeNull();
+  });
+
+  it("holds the module's own error to a code and a message, both texts", () => {
+    const answer = (error: unknown) => protocolProblem('moduleToApp', { kind: 'reply', session: S, id: 'h1', error });
+    expect(answer({ code: 'error', message: 'TypeError: x', details: null })).toBeNull();
+    expect(answer('failed')).not.toBeNull();
+  });
+
+  // What the app sends is read with atob; the schema's fetchImageResult takes exactly what atob decodes.
+  it('takes a fetchImage answer exactly when the module can decode it', () => {
+    const characters = fc.oneof(
+      { arbitrary: fc.constantFrom('Q', 'k', '9', '+', '/'), weight: 8 },
+      { arbitrary: fc.constant('='), weight: 1 },
+      { arbitrary: fc.constantFrom(' ', '\n', '\r', '\t', '\f'), weight: 2 },
+      // Neither base64 nor white space to atob.
+      { arbitrary: fc.constantFrom('\v', '-', '_', '.'), weight: 1 },
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: characters, maxLength: 14 }), (answer) => {
+        let decodes = true;
+        try {
+          atob(answer);
+        } catch {
+          decodes = false;
+        }
+        expect(protocolProblem('fetchImageResult', answer) === null, JSON.stringify(answer)).toBe(decodes);
+      }),
+      { numRuns: 2_000 },
+    );
   });
 
   it.each<[ProtocolPart, string, string | null]>([

@@ -1,5 +1,5 @@
 import { afterEach, expect } from 'vitest';
-import { takeProtocolViolations } from '../src/platform/bridge/memory_transport';
+import { takeProtocolViolations } from '../src/platform/test_doubles/memory_transport';
 
 afterEach(() => {
   expect(takeProtocolViolations(), 'messages the module sent that break the protocol schema').toEqual([]);

@@ -1,10 +1,12 @@
-// Makes sure the system Chromium, a CJK font and zbar's reader of QR codes are there for the browser tests, and the
-// WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit host's Python
-// bindings for the WebKit suite when they can be had.
+// Makes sure the system Chromium, a CJK font and zbar's reader of QR codes are there for the
+// browser tests, the WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit
+// host's Python bindings for the WebKit suite, and a JDK for the Android host's compile check,
+// when they can be had.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findNativeHost, findWebKit } from '../e2e/webkit/find_webkit.mjs';
 import { findChromium } from './chromium_path.mjs';
+import { findJavaHome } from './java_home.mjs';
 
 const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const PACKAGES = ['chromium', 'fonts-wqy-microhei', 'zbar-tools'];
@@ -83,7 +85,17 @@ export function ensureWebKit() {
   ensurePart(findNativeHost, "The native WebKit host's tests");
 }
 
+/** Debian's headless JDK runs the Kotlin compiler of the Android host's compile check, which is skipped without one. */
+export function ensureJava() {
+  const JDK = 'default-jdk-headless';
+  if (findJavaHome() === null && isRoot() && hasAptGet()) aptInstall([JDK]);
+  if (findJavaHome() !== null) return;
+  const how = isRoot() ? `apt-get could not install ${JDK}` : `installing it needs root: sudo apt-get install ${JDK}`;
+  console.warn(`The Android host's compile check will be skipped: no Java runtime was found (JAVA_HOME, PATH); ${how}.`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureBrowser();
   ensureWebKit();
+  ensureJava();
 }

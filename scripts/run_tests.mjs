@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureBrowser, ensureWebKit } from './ensure_browser.mjs';
+import { ensureBrowser, ensureJava, ensureWebKit } from './ensure_browser.mjs';
 import { chromiumSuite, closingLine, didNotRun } from './suite_summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +76,7 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const chromium = ensureBrowser();
 ensureWebKit();
+ensureJava();
 const suites = [unitCounts(), ...(await browserSuites(chromium))];
 for (const { note } of suites) if (note) console.error(note);
 

@@ -14,14 +14,28 @@ export const CONTENT_TYPES = {
 };
 
 /**
+ * Whether `pathname` is no valid percent-encoding (`/app/%E0%A4%A`): a server answers it 400.
+ * @param {string} pathname
+ */
+export function isMalformedPath(pathname) {
+  try {
+    decodeURIComponent(pathname);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The file that `pathname` names under `dir`, mounted at `prefix`: a folder stands for its
- * index.html. Undefined when the path is not under the prefix, null when it names no file there
- * or climbs out of `dir`.
+ * index.html. Undefined when the path is not under the prefix, null when it names no file there,
+ * climbs out of `dir` or is no valid percent-encoding.
  * @param {string} prefix @param {string} dir @param {string} pathname
  * @returns {{ file: string, mtimeMs: number } | null | undefined}
  */
 export function fileUnder(prefix, dir, pathname) {
   if (!pathname.startsWith(prefix)) return undefined;
+  if (isMalformedPath(pathname)) return null;
   const named = join(dir, normalize(decodeURIComponent(pathname.slice(prefix.length)) || 'index.html'));
   if (!named.startsWith(dir + sep)) return null;
   try {

@@ -1,18 +1,21 @@
 import { startupCallsOf } from './base/data_calls';
 import { OrbImage } from './base/orb_image';
 import { ENTRY_POINTS, entryPoint } from './entry_points';
-import { startPage } from './platform/bridge/page_start';
+import { startPage } from './startup/page_start';
 import { logFailure } from './platform/log';
-import { takePageStart } from './platform/page_start_handover';
-import { choosePlatform, mountScreen, preloadPictures, showLoadFailure, showStartError, takeOverPageStart } from './platform/startup';
-import { applyTextScale } from './platform/text_scale';
+import { takeHandedOver } from './startup/handover';
+import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
+import { choosePlatform, takeOver } from './startup/take_over';
+import { reloadWhenRestored } from './startup/restored_page';
+import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
 import './main.css';
 
 async function start(): Promise<void> {
+  reloadWhenRestored(window);
   applyTextScale();
   // The share card's page starts its page load inline; the others start it here.
-  const pageStart = takePageStart(window) ?? startPage(window, startupCallsOf);
+  const pageStart = takeHandedOver(window) ?? startPage(window, startupCallsOf);
   const found = entryPoint(pageStart.entry);
   if (found === undefined) {
     showStartError(`Unknown entry point "${pageStart.entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
@@ -20,7 +23,7 @@ async function start(): Promise<void> {
   }
   const screen = found.load();
   preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  const { connection, earlyCalls } = takeOverPageStart(pageStart);
+  const { connection, earlyCalls } = takeOver(pageStart);
   const platform = choosePlatform(connection, earlyCalls);
   let shown;
   try {

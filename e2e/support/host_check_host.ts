@@ -2,7 +2,17 @@ import { expect, type Page } from '@playwright/test';
 import { FILE_BASIC_CALL, FILE_CHECK_CALL, SHARE_INFO_CALL, type DataCall } from '../../src/base/data_calls';
 
 /** What is wrong with the app, if anything. */
-export type HostFault = 'none' | 'speaksFirst' | 'keepsFirstSession' | 'noInformationReply' | 'fractionalCount' | 'throws';
+export type HostFault =
+  | 'none'
+  | 'speaksFirst'
+  | 'keepsFirstSession'
+  | 'noInformationReply'
+  | 'fractionalCount'
+  | 'throws'
+  // Answers "fetchImage" with "null", as an app that answers every call so.
+  | 'nullPicture'
+  // Answers "fetchImage" with the picture in lines of 76 characters, as Android's Base64.DEFAULT writes it: no fault.
+  | 'picturesInLines';
 
 interface TestHost {
   received: Array<Record<string, unknown>>;
@@ -55,9 +65,20 @@ function installInPage([fault, allowedOrigin, calls]: [HostFault, string | null,
     'platform/closeScreen': null,
     'platform/hostCheckReport': null,
   };
+  const answerPicture = async (call: Record<string, unknown>) => {
+    if (fault === 'nullPicture') return 'null';
+    const bytes = new Uint8Array(await (await fetch(String((call.args as { url?: unknown }).url))).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary).replace(/.{1,76}/g, '$&\n');
+  };
   const answer = (call: Record<string, unknown>) => {
     const key = `${String(call.channel)}/${String(call.method)}`;
     if (fault === 'noInformationReply' && key === calls.share) return;
+    if ((fault === 'nullPicture' || fault === 'picturesInLines') && key === 'platform/fetchImage') {
+      void answerPicture(call).then((result) => deliver({ kind: 'reply', session: replySession(), id: call.id, result }));
+      return;
+    }
     const outcome = key in results ? { result: results[key] } : { error: { code: '404', message: `unknown call ${key}` } };
     deliver({ kind: 'reply', session: replySession(), id: call.id, ...outcome });
   };

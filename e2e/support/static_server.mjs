@@ -4,7 +4,8 @@ import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTENT_TYPES, fileUnder } from '../../scripts/static_files.mjs';
+import { CONTENT_TYPES, fileUnder, isMalformedPath } from '../../scripts/static_files.mjs';
+import { serveHostilePicture } from './hostile_pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const MOUNTS = {
@@ -27,11 +28,16 @@ const server = createServer((request, response) => {
     response.writeHead(200).end('ready');
     return;
   }
+  if (serveHostilePicture(request, response)) return;
   // An avatar moved to a server that sends no CORS header: for a page served through the WebKit
   // harness's own port, this server's port is another origin.
   const moved = /^\/harness\/elsewhere\/([\w.-]+)$/.exec(pathname);
   if (moved !== null) {
     response.writeHead(302, { location: `http://127.0.0.1:${port}/harness/avatars/${moved[1]}` }).end();
+    return;
+  }
+  if (isMalformedPath(pathname)) {
+    response.writeHead(400).end('bad request');
     return;
   }
   const file = resolve(pathname);

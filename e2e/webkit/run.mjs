@@ -129,7 +129,11 @@ function startHarnessServer(staticPort) {
         response.end(page.replace('<script type="module"', `${HOST_SCRIPT}\n    <script type="module"`));
       });
     });
-    upstream.on('error', () => response.writeHead(502).end('static server unreachable'));
+    upstream.on('error', () => {
+      if (!response.headersSent) response.writeHead(502).end('static server unreachable');
+    });
+    // A request the browser cancels is cancelled upstream too, so the static server sees what the browser did.
+    response.on('close', () => upstream.destroy());
     request.pipe(upstream);
   });
   return new Promise((resolve, reject) => {

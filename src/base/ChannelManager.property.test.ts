@@ -1,11 +1,10 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
-import { MethodChannel } from '../platform/bridge/method_channel';
-import { connectMemoryHost, settle } from '../platform/memory_platform';
-import { FileInfoConnect } from './ChannelManager';
-import { ConnectBasicError, FILE_INFO_CHANNEL } from './native_connect';
-import { JsonNumber } from '../platform/json/json_reader';
+import type { HostError } from '../platform/bridge/host_error';
+import { connectMemoryHost, settle } from '../platform/test_doubles/memory_platform';
+import { dataStore } from './ChannelManager';
+import { JsonNumber } from '../utils/json/json_reader';
 
 type Outcome = { result: unknown } | { error: { code?: string | number | boolean | null; message?: string | null; details?: unknown } };
 
@@ -28,7 +27,7 @@ const METHODS = [
   ['getFileBasicInfo', decodeFileBasicInfo],
 ] as const;
 
-function decodes(decode: (text: string) => unknown, reply: unknown): { record: unknown } | null {
+function decodes(decode: (result: unknown) => unknown, reply: unknown): { record: unknown } | null {
   if (typeof reply !== 'string') return null;
   try {
     return { record: decode(reply) };
@@ -37,17 +36,18 @@ function decodes(decode: (text: string) => unknown, reply: unknown): { record: u
   }
 }
 
-describe('the file information connection under any reply', () => {
+describe('the file information data under any reply', () => {
   // Unusable replies are logged; this property is about the callbacks.
   beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
 
   it('runs at most one callback, once: the decoded record of a valid reply, or the host error', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...METHODS), outcome, outcome, async ([method, decode], first, repeat) => {
-        const { transport, connection, push } = connectMemoryHost('main');
+        const { transport, platform, push } = connectMemoryHost('main');
         const onSuccess = vi.fn();
         const onError = vi.fn();
-        new FileInfoConnect(new MethodChannel(connection, FILE_INFO_CHANNEL))[method](onSuccess, onError);
+        const connect = platform.channels.getFileChannel();
+        dataStore<unknown, null>(() => connect[method](), decode, null, { show: (record) => onSuccess(record), onHostError: onError }).fetch();
         const id = transport.sentMessages().at(-1)?.id;
         for (const reply of [first, repeat]) push({ kind: 'reply', id, ...reply });
         await settle();
@@ -56,9 +56,9 @@ describe('the file information connection under any reply', () => {
         expect(onSuccess.mock.calls).toEqual(decoded === null ? [] : [[decoded.record]]);
         if ('error' in first) {
           expect(onError).toHaveBeenCalledOnce();
-          const [failure] = onError.mock.calls[0] as [ConnectBasicError];
+          const [failure] = onError.mock.calls[0] as [HostError];
           const code = typeof first.error.code === 'number' ? new JsonNumber(JSON.stringify(first.error.code)) : first.error.code;
-          expect([failure.code, failure.message]).toEqual([code, first.error.message ?? undefined]);
+          expect([failure.code, failure.hostMessage]).toEqual([code, first.error.message ?? undefined]);
         } else {
           expect(onError).not.toHaveBeenCalled();
         }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readResultJson } from '../platform/bridge/envelope';
 import type { HostConnection } from '../platform/bridge/host_connection';
-import { UnusableReply } from '../platform/bridge/host_error';
-import { MEMORY_SESSION, type MemoryTransport } from '../platform/bridge/memory_transport';
+import { HostError, UnusableReply } from '../platform/bridge/host_error';
 import { MethodChannel } from '../platform/bridge/method_channel';
-import { JsonNumber } from '../platform/json/json_reader';
-import { connectMemoryHost, settle } from '../platform/memory_platform';
-import { ChannelManger } from './ChannelManager';
-import { BaseNativeConnect, ConnectBasicError, FileShareConnect } from './native_connect';
+import { MEMORY_SESSION, type MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { connectMemoryHost, settle } from '../platform/test_doubles/memory_platform';
+import { NO_EARLY_CALLS } from '../startup/early_calls';
+import { JsonNumber } from '../utils/json/json_reader';
+import { BaseNativeConnect, dataStore, FileShareConnect } from './ChannelManager';
 
 let transport: MemoryTransport;
 let connection: HostConnection;
@@ -19,22 +20,25 @@ beforeEach(() => {
 });
 
 const lastCallId = () => transport.sentMessages().at(-1)?.id;
+const asText = (result: unknown) => readResultJson(result, 'The test reply', (text) => text);
 
-function connectOnce(method = 'getFileBasicInfo') {
-  const connect = new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel'));
-  const onSuccess = vi.fn();
-  const onError = vi.fn();
-  connect.connectMeth(method, onSuccess, onError);
-  return { onSuccess, onError, id: lastCallId() };
+/** A data store on "file_info_channel" whose shown records and host errors the test sees. */
+function openData(method = 'getFileBasicInfo', decode: (result: unknown) => unknown = asText) {
+  const connect = new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel'), NO_EARLY_CALLS);
+  const shown = vi.fn();
+  const onHostError = vi.fn();
+  const store = dataStore(() => connect.connectMeth(method), decode, null, { show: (record) => shown(record), onHostError });
+  store.fetch();
+  return { store, shown, onHostError, id: lastCallId() };
 }
 
-describe('connectMeth', () => {
-  it('hands a string reply to onSuccess only', async () => {
-    const { onSuccess, onError, id } = connectOnce();
+describe('the data road', () => {
+  it('shows the decoded record of a text reply, and nothing else', async () => {
+    const { shown, onHostError, id } = openData();
     push({ kind: 'reply', id, result: '{"a":1}' });
     await settle();
-    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('{"a":1}');
-    expect(onError).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledExactlyOnceWith('{"a":1}');
+    expect(onHostError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -42,13 +46,13 @@ describe('connectMeth', () => {
     ['a map', { a: 1 }],
     ['null', null],
     ['an absent value', undefined],
-  ])('calls nothing for a reply that is %s, and logs it as unusable', async (_case, result) => {
-    const { onSuccess, onError, id } = connectOnce();
+  ])('shows nothing for a reply that is %s, and logs it as unusable', async (_case, result) => {
+    const { shown, onHostError, id } = openData();
     push({ kind: 'reply', id, result });
     await settle();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).not.toHaveBeenCalled();
-    expect(consoleError.mock.calls).toEqual([['The reply to "getFileBasicInfo" could not be used: UnusableReply: The host answered "getFileBasicInfo" without a text']]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(onHostError).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls).toEqual([['The reply to "getFileBasicInfo" could not be used: UnusableReply: The test reply is not a text']]);
   });
 
   // Error texts as native JSON libraries write them; the code is kept exactly as it came.
@@ -68,36 +72,35 @@ describe('connectMeth', () => {
     ['an empty error', '{}', undefined, undefined],
     ['an error that is only a text', '"boom"', undefined, undefined],
     ['an error that is an array', '[1]', undefined, undefined],
-  ])('reports a host error with %s to onError', async (_case, errorText, code, message) => {
-    const { onSuccess, onError, id } = connectOnce();
+  ])('hands a host error with %s to the screen', async (_case, errorText, code, message) => {
+    const { shown, onHostError, id } = openData();
     transport.push(`{"kind":"reply","session":"${MEMORY_SESSION}","id":${String(id)},"error":${errorText}}`);
     await settle();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledOnce();
-    const reported = onError.mock.calls[0][0] as ConnectBasicError;
-    expect(reported).toBeInstanceOf(ConnectBasicError);
-    expect(reported.message).toBe(message);
+    expect(shown).not.toHaveBeenCalled();
+    expect(onHostError).toHaveBeenCalledOnce();
+    const reported = onHostError.mock.calls[0][0] as HostError;
+    expect(reported).toBeInstanceOf(HostError);
+    expect(reported.hostMessage).toBe(message);
     expect(reported.code).toEqual(code);
   });
 
-  // An unusable reply is the host's doing; anything else thrown in a callback is a fault of ours.
+  // An unusable reply is the host's doing; anything else thrown while showing is a fault of ours.
   it.each([
     ['an unusable reply', new UnusableReply('no fileName'), 'The reply to "getFileCheckInfo" could not be used: UnusableReply: no fileName'],
     ['a fault of the screen', new TypeError('x is undefined'), 'Showing the reply to "getFileCheckInfo" failed: TypeError: x is undefined'],
-  ])('logs %s raised inside onSuccess without calling onError', async (_case, failure, logged) => {
-    const { onSuccess, onError, id } = connectOnce('getFileCheckInfo');
-    onSuccess.mockImplementation(() => {
+  ])('logs %s raised while decoding, without telling the screen of an error', async (_case, failure, logged) => {
+    const { onHostError, id } = openData('getFileCheckInfo', () => {
       throw failure;
     });
     push({ kind: 'reply', id, result: 'reply' });
     await settle();
-    expect(onError).not.toHaveBeenCalled();
+    expect(onHostError).not.toHaveBeenCalled();
     expect(consoleError.mock.calls).toEqual([[logged]]);
   });
 
-  it('logs a fault inside onError too', async () => {
-    const { onError, id } = connectOnce('getFileCheckInfo');
-    onError.mockImplementation(() => {
+  it('logs a fault while showing the host error too', async () => {
+    const { onHostError, id } = openData('getFileCheckInfo');
+    onHostError.mockImplementation(() => {
       throw new RangeError('bad toast');
     });
     push({ kind: 'reply', id, error: { code: '1', message: 'm' } });
@@ -105,23 +108,42 @@ describe('connectMeth', () => {
     expect(consoleError.mock.calls).toEqual([['Showing the reply to "getFileCheckInfo" failed: RangeError: bad toast']]);
   });
 
-  it('runs at most one callback however often the host answers', async () => {
-    const { onSuccess, onError, id } = connectOnce();
+  it('shows at most one outcome however often the host answers', async () => {
+    const { shown, onHostError, id } = openData();
     push({ kind: 'reply', id, result: 'first' });
     push({ kind: 'reply', id, error: { code: '1', message: 'late' } });
     push({ kind: 'reply', id, result: 'second' });
     await settle();
-    expect(onSuccess.mock.calls).toEqual([['first']]);
-    expect(onError).not.toHaveBeenCalled();
+    expect(shown.mock.calls).toEqual([['first']]);
+    expect(onHostError).not.toHaveBeenCalled();
+  });
+
+  it("keeps the newest ask's answer whatever order the replies come in, and none once stopped", async () => {
+    const connect = new BaseNativeConnect(new MethodChannel(connection, 'file_info_channel'), NO_EARLY_CALLS);
+    const store = dataStore(() => connect.connectMeth('getFileBasicInfo'), asText, 'placeholder');
+    const seen: unknown[] = [];
+    store.subscribe((value) => seen.push(value));
+    store.fetch();
+    const older = lastCallId();
+    store.fetch();
+    push({ kind: 'reply', id: lastCallId(), result: 'newer' });
+    push({ kind: 'reply', id: older, result: 'older' });
+    await settle();
+    expect([seen, store.get()]).toEqual([['newer'], 'newer']);
+    store.fetch();
+    store.stop();
+    push({ kind: 'reply', id: lastCallId(), result: 'after stop' });
+    await settle();
+    expect(store.get()).toBe('newer');
   });
 });
 
 describe('registerAppMeth', () => {
   it('answers every host call "null" after the callback saw its name', async () => {
-    const connect = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr'));
+    const connect = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr'), NO_EARLY_CALLS);
     const seen: string[] = [];
     const repliesSeenByCallback: number[] = [];
-    connect.registerAppMeth((method) => {
+    connect.registerAppMeth((method: string) => {
       seen.push(method);
       repliesSeenByCallback.push(transport.sentMessages().filter((message) => message.kind === 'reply').length);
     });
@@ -139,8 +161,8 @@ describe('registerAppMeth', () => {
   it('replaces the handler installed earlier on the same channel, even through another connection', async () => {
     const earlier = vi.fn();
     const later = vi.fn();
-    new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).registerAppMeth(earlier);
-    new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).registerAppMeth(later);
+    new FileShareConnect(new MethodChannel(connection, 'orb-share-qr'), NO_EARLY_CALLS).registerAppMeth(earlier);
+    new FileShareConnect(new MethodChannel(connection, 'orb-share-qr'), NO_EARLY_CALLS).registerAppMeth(later);
     push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' });
     await settle();
     expect(earlier).not.toHaveBeenCalled();
@@ -149,9 +171,9 @@ describe('registerAppMeth', () => {
 
   it('removes only its own handler', async () => {
     const channel = new MethodChannel(connection, 'orb-share-qr');
-    const removeEarlier = new FileShareConnect(channel).registerAppMeth(vi.fn());
+    const removeEarlier = new FileShareConnect(channel, NO_EARLY_CALLS).registerAppMeth(vi.fn());
     const later = vi.fn();
-    new FileShareConnect(channel).registerAppMeth(later);
+    new FileShareConnect(channel, NO_EARLY_CALLS).registerAppMeth(later);
     removeEarlier();
     push({ kind: 'call', id: 'h1', channel: 'orb-share-qr', method: 'refresh_ui' });
     await settle();
@@ -159,34 +181,13 @@ describe('registerAppMeth', () => {
   });
 });
 
-describe('getInformation', () => {
-  it('completes with the text of the reply', async () => {
-    const information = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).getInformation();
-    push({ kind: 'reply', id: lastCallId(), result: '{"sid":"1"}' });
-    await expect(information).resolves.toBe('{"sid":"1"}');
-  });
-
-  it.each([
-    ['a number', 3],
-    ['null', null],
-  ])('fails as unusable when the reply is %s', async (_case, result) => {
-    const information = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).getInformation();
-    push({ kind: 'reply', id: lastCallId(), result });
-    await expect(information).rejects.toBeInstanceOf(UnusableReply);
-  });
-
-  it('fails with the host error', async () => {
-    const information = new FileShareConnect(new MethodChannel(connection, 'orb-share-qr')).getInformation();
-    push({ kind: 'reply', id: lastCallId(), error: { code: '403', message: 'denied' } });
-    await expect(information).rejects.toMatchObject({ code: '403', hostMessage: 'denied' });
-  });
-});
-
 describe('ChannelManger', () => {
-  it('hands every caller of one connection the same file information connection', () => {
-    const first = ChannelManger.of(connection).getFileChannel();
-    expect(ChannelManger.of(connection).getFileChannel()).toBe(first);
-    expect(first.channel.name).toBe('file_info_channel');
-    expect(ChannelManger.of(connectMemoryHost('main').connection).getFileChannel()).not.toBe(first);
+  it("hands every caller of one page load's platform the same connections, on their channels", () => {
+    const { channels } = connectMemoryHost('main').platform;
+    const file = channels.getFileChannel();
+    expect(channels.getFileChannel()).toBe(file);
+    expect(channels.getShareChannel()).toBe(channels.getShareChannel());
+    expect([file.channel.name, channels.getShareChannel().channel.name]).toEqual(['file_info_channel', 'orb-share-qr']);
+    expect(connectMemoryHost('main').platform.channels.getFileChannel()).not.toBe(file);
   });
 });

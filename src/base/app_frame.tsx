@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePlatform } from '../platform/platform';
-import { ToastHost } from './toast_host';
+import { ToastHost } from '../platform/toast/toast_host';
 import './app_frame.css';
 
 export interface AppFrameProps {

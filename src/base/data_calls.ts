@@ -1,7 +1,10 @@
 // The module's data calls, each declared once: start-up, the screens, the host check, the
 // development host and the tests' apps all take their channel and method from here.
 
-import { FILE_INFO_CHANNEL, SHARE_QR_CHANNEL } from './native_connect';
+export const FILE_INFO_CHANNEL = 'file_info_channel';
+export const SHARE_QR_CHANNEL = 'orb-share-qr';
+/** The app's call on either channel that makes the running screen fetch everything again. */
+export const REFRESH_UI = 'refresh_ui';
 
 export type DataScreen = 'fileInfo' | 'shareCard';
 

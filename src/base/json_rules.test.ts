@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFileBasicInfo, decodeFileCheck } from '../model/fileinfomodel';
 import { readIncoming } from '../platform/bridge/envelope';
-import { getInformation } from '../shareqr/share_info';
+import { decodeShareInfo } from '../shareqr/share_info';
 
 // The JSON rule of docs/protocol.md, a promise to host developers.
 const MAX_JSON_DEPTH = 1000;
@@ -24,7 +24,7 @@ const READERS = [
     name: 'the share reply',
     members: '"avatar":"","sid":"s","name":"n","authorName":"林"',
     readKey: 'sid',
-    read: (text: string) => getInformation({ getInformation: () => Promise.resolve(text) }),
+    read: (text: string) => decodeShareInfo(text),
   },
   {
     name: 'the envelope',

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { usePlatform } from '../platform/platform';
-import { REFRESH_UI, type BaseNativeConnect } from './native_connect';
+import type { BaseNativeConnect } from './ChannelManager';
+import { REFRESH_UI } from './data_calls';
 
 /**
  * Runs `onRefresh` on every "refresh_ui" the app sends on `connect`'s channel, once the status

@@ -21,20 +21,52 @@
     return bridge && typeof bridge.postMessage === 'function' ? bridge : null;
   }
 
+  // The entry points there is a screen for (the build writes them in). Only those say hello, as
+  // in the module: an address with any other entry sends the app nothing.
+  var ENTRIES = '__ENTRIES__';
+
+  // The host check's page has a container of its own.
+  function container() {
+    return document.getElementById('app') || document.getElementById('host-check');
+  }
+
   function entryName() {
-    var app = document.getElementById('app');
+    var app = container();
     var built = app && app.getAttribute('data-entry');
     var asked = /[?&]entry=([^&#]*)/.exec(location.search);
-    return built || (asked ? decodeURIComponent(asked[1]) : 'main');
+    if (built) return built;
+    if (!asked) return 'main';
+    try {
+      return decodeURIComponent(asked[1]);
+    } catch (error) {
+      // A malformed escape names no entry point.
+      return '';
+    }
   }
 
   function hostSender() {
+    if (ENTRIES.indexOf(entryName()) < 0) return null;
     var android = androidBridge();
     if (android) return function (text) { android.postMessage(text); };
     var ios = iosBridge();
     if (ios) return function (text) { ios.postMessage(text); };
     if (window.parent !== window) return function (text) { window.parent.postMessage(text, location.origin); };
     return null;
+  }
+
+  // As the module's transports listen: the Android bridge's events (or its onmessage in older
+  // WebView releases), the iOS app's window.moduleBridge, the parent frame of the same origin.
+  function listen(onText) {
+    var android = androidBridge();
+    var listener = function (event) { onText(event.data); };
+    if (android && typeof android.addEventListener === 'function') android.addEventListener('message', listener);
+    else if (android) android.onmessage = listener;
+    else if (iosBridge()) window.moduleBridge = { receive: onText };
+    else if (window.parent !== window) {
+      window.addEventListener('message', function (event) {
+        if (event.source === window.parent && event.origin === location.origin) onText(event.data);
+      });
+    }
   }
 
   function connect() {
@@ -51,6 +83,22 @@
     }
     // The build writes in the module's release and protocol, as the module's own hello has them.
     if (send) post({ kind: 'hello', entry: entryName(), version: '__MODULE_VERSION__', protocol: '__PROTOCOL__' });
+    // The app's calls of this session ("refresh_ui") are answered as the module answers a call
+    // it has nothing to do for, so the app is not left waiting on a page without its screen.
+    if (send) {
+      listen(function (text) {
+        var message;
+        try {
+          message = JSON.parse(text);
+        } catch (error) {
+          return;
+        }
+        var id = message && message.id;
+        if (message && message.kind === 'call' && message.session === session && (typeof id === 'string' || typeof id === 'number')) {
+          post({ kind: 'reply', id: id, result: 'null' });
+        }
+      });
+    }
     return function closeScreen() {
       if (send) post({ kind: 'call', id: nextId++, channel: 'platform', method: 'closeScreen', args: null });
       else history.back();
@@ -65,7 +113,7 @@
   }
 
   function show() {
-    var app = document.getElementById('app');
+    var app = container();
     // Loaded twice where the engine has no module scripts and fails the check as well.
     if (!app || app.querySelector('.engine-too-old')) return;
     var oldTitle = app.querySelector('.app-bar__title');

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileInfoAnimaText } from './file_info_anima_text';
-import { ManualFrameClock } from '../platform/manual_frame_clock';
-import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import { ManualFrameClock } from '../platform/test_doubles/manual_frame_clock';
+import { connectMemoryHost, OnPlatform } from '../platform/test_doubles/memory_platform';
 
 afterEach(cleanup);
 

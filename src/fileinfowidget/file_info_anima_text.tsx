@@ -1,8 +1,19 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { createFrameTicker } from '../platform/frame_ticker';
+import { createFrameTicker } from '../platform/display/frame_ticker';
 import { usePlatform } from '../platform/platform';
-import { COUNT_UP_MS, countUpValue } from './count_up';
 import './file_info_anima_text.css';
+
+const COUNT_UP_MS = 1000;
+
+/**
+ * The value a count-up towards `target` shows `elapsedMs` into its run: linear, truncated toward
+ * zero, so it stays below the target until the run is over. Exact for any 64-bit target.
+ */
+function countUpValue(target: bigint, elapsedMs: number): bigint {
+  if (elapsedMs >= COUNT_UP_MS) return target;
+  const billionths = BigInt(Math.floor((Math.max(elapsedMs, 0) / COUNT_UP_MS) * 1e9));
+  return (target * billionths) / 1_000_000_000n;
+}
 
 export interface FileInfoAnimaTextProps {
   target: bigint;

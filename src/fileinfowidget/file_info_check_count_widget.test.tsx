@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualFrameClock } from '../platform/manual_frame_clock';
-import { connectMemoryHost, OnPlatform } from '../platform/memory_platform';
+import { ManualFrameClock } from '../platform/test_doubles/manual_frame_clock';
+import { connectMemoryHost, OnPlatform } from '../platform/test_doubles/memory_platform';
 import { FileInfoCheckCountWidget } from './file_info_check_count_widget';
 
 afterEach(cleanup);

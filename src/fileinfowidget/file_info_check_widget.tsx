@@ -1,7 +1,8 @@
-import { ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
+import { useDataCall } from '../base/ChannelManager';
+import { decodeFileCheck, ZERO_FILE_CHECK, type FileCheckModel } from '../model/fileinfomodel';
 import { FileInfoCheckCountWidget } from './file_info_check_count_widget';
 import { FileInfoHelpButton } from './file_info_help_button';
-import { useHostRecord } from './use_host_record';
+import { useHostErrorToast } from './host_error_toast';
 import './file_info_check_widget.css';
 
 const COUNTS: ReadonlyArray<{ label: string; total: keyof FileCheckModel; today: keyof FileCheckModel }> = [
@@ -11,9 +12,11 @@ const COUNTS: ReadonlyArray<{ label: string; total: keyof FileCheckModel; today:
 
 /** The access statistics: total openings and total people, each with today's increment. */
 export function FileInfoCheckWidget() {
-  const check = useHostRecord(
+  const check = useDataCall(
+    (channels) => channels.getFileChannel().getFileCheckInfo(),
+    decodeFileCheck,
     () => ZERO_FILE_CHECK,
-    (connect, onSuccess, onError) => connect.getFileCheckInfo(onSuccess, onError),
+    useHostErrorToast(),
   );
   return (
     <div class="file-info-check">

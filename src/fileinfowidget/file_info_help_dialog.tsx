@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { holdModal } from '../platform/modal';
+import { holdModal } from '../platform/display/modal';
 import './file_info_help_dialog.css';
 
 export interface FileInfoHelpDialogProps {

@@ -1,16 +1,19 @@
-import { placeholderFileBasicInfo } from '../model/fileinfomodel';
+import { useDataCall } from '../base/ChannelManager';
+import { decodeFileBasicInfo, placeholderFileBasicInfo } from '../model/fileinfomodel';
 import { usePlatform } from '../platform/platform';
 import { fileTypeLabel, getFileTypeName, joinZeroWidthSpace, shownFileName, shownPart } from '../utils/string_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { FileNormalItem } from './file_normal_item';
-import { useHostRecord } from './use_host_record';
+import { useHostErrorToast } from './host_error_toast';
 import './file_normal_info_widget.css';
 
 /** The document's basic details, fetched once per creation of the list. */
 export function FileNormalInfoWidget() {
-  const info = useHostRecord(
+  const info = useDataCall(
+    (channels) => channels.getFileChannel().getFileBasicInfo(),
+    decodeFileBasicInfo,
     () => placeholderFileBasicInfo(Date.now()),
-    (connect, onSuccess, onError) => connect.getFileBasicInfo(onSuccess, onError),
+    useHostErrorToast(),
   );
   // The placeholder's time is the moment the screen opens, which a page built ahead cannot know.
   const { prerendering } = usePlatform();

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileInfoPage } from './fileinfo';
-import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { ManualFrameClock } from '../platform/manual_frame_clock';
-import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/memory_platform';
+import type { MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { ManualFrameClock } from '../platform/test_doubles/manual_frame_clock';
+import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/test_doubles/memory_platform';
 
 const settle = () => act(settleHost);
 import type { Platform } from '../platform/platform';

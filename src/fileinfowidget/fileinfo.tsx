@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
-import { ChannelManger } from '../base/ChannelManager';
 import { useRefreshUi } from '../base/use_refresh_ui';
-import { focusControl, focusedControl } from '../platform/focus_keeper';
+import { focusControl, focusedControl } from '../platform/display/focus_keeper';
 import { usePlatform } from '../platform/platform';
 import { FileInfoHome } from './file_info_home';
 
@@ -17,7 +16,7 @@ export function FileInfoPage() {
   const focusBeforeRefresh = useRef(-1);
   const platform = usePlatform();
 
-  useRefreshUi(ChannelManger.of(platform.host, platform.earlyCalls).getFileChannel(), () => {
+  useRefreshUi(platform.channels.getFileChannel(), () => {
     focusBeforeRefresh.current = focusedControl();
     setRefreshKey((key) => key + 1);
   });

@@ -48,7 +48,7 @@ const TITLES: Readonly<Record<CheckId, string>> = {
   session: 'After a reload, nothing addressed to the earlier session arrives',
   setStatusBarStyle: '"setStatusBarStyle" completes',
   saveImage: '"saveImage" of a small PNG named "hostcheck" completes',
-  fetchImage: '"fetchImage" is answered, with bytes or an error',
+  fetchImage: '"fetchImage" is answered, with a picture\'s bytes or an error',
   refresh: 'A "refresh_ui" from the app arrives and is answered "null"',
   closeScreen: '"closeScreen" completes',
 };

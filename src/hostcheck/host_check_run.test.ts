@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resultValidators } from '../../protocol/validate';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { HostCheckRun, type HostCheckEnvironment, type ResumeState } from './host_check_run';
 import { resultProblems } from './result_problems';
 

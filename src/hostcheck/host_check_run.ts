@@ -1,8 +1,10 @@
-import { HostConnection } from '../platform/bridge/host_connection';
-import { FILE_BASIC_CALL, SHARE_INFO_CALL, type DataMethod } from '../base/data_calls';
-import { FILE_INFO_CHANNEL, REFRESH_UI } from '../base/native_connect';
+import type { HostConnection } from '../platform/bridge/host_connection';
+import { FILE_BASIC_CALL, FILE_INFO_CHANNEL, REFRESH_UI, SHARE_INFO_CALL, type DataMethod } from '../base/data_calls';
+import { GALLERY_QUALITY } from '../platform/gallery';
+import { startSession } from '../startup/page_start';
+import { takeOver } from '../startup/take_over';
 import { HostUnreachable } from '../platform/bridge/host_error';
-import { STATUS_BAR_STYLE } from '../platform/status_bar';
+import { STATUS_BAR_STYLE } from '../platform/display/status_bar';
 import { avatarSource } from '../shareqr/avatar_source';
 import type { HostTransport, TransportKind } from '../platform/bridge/transport';
 import {
@@ -80,14 +82,13 @@ export class HostCheckRun {
   private reportDelivery: string | null = null;
   private readonly listeners = new Set<(view: RunView) => void>();
   private readonly traffic: Traffic | null;
-  private readonly bridge: HostConnection;
+  private connection: HostConnection | null = null;
   private skipRefresh: (() => void) | null = null;
 
   constructor(private readonly env: HostCheckEnvironment) {
     const carried = new Map((env.resume?.checks ?? []).map((check) => [check.id, check]));
     this.checks = AUTOMATIC_CHECKS.map((id) => carried.get(id) ?? stateOf(id, { status: 'waiting' }));
     this.traffic = env.transport === null ? null : new Traffic(env.transport);
-    this.bridge = new HostConnection(this.traffic, env.session);
   }
 
   get view(): RunView {
@@ -108,9 +109,15 @@ export class HostCheckRun {
     const traffic = this.traffic;
     await wait(this.env.helloGraceMs);
     const beforeHello = traffic.entries.slice();
-    this.bridge.start(HOST_CHECK_ENTRY);
+    // Hello as every page load says it; the host check sends no data call at start.
+    this.connection = takeOver(startSession(traffic, HOST_CHECK_ENTRY, [], { session: this.env.session })).connection;
     if (this.env.resume === null) await this.firstLoad(beforeHello);
     else await this.secondLoad(this.env.resume.earlierSession);
+  }
+
+  private get connected(): HostConnection {
+    if (this.connection === null) throw new Error('The host check calls the app only after its hello');
+    return this.connection;
   }
 
   /** Ends the wait for "refresh_ui" without one. */
@@ -147,7 +154,7 @@ export class HostCheckRun {
     await this.checkAnsweredWithError('unknownChannel', UNKNOWN_CHANNEL, FILE_BASIC_CALL.method);
     this.settle('session', { status: 'running' });
     // Calls still open at the reload: a host that answers them late must not reach the new load.
-    for (const { channel, method } of CHECKED_DATA_CALLS) this.bridge.call(channel, method).catch(() => undefined);
+    for (const { channel, method } of CHECKED_DATA_CALLS) this.connected.call(channel, method).catch(() => undefined);
     this.env.reload({ earlierSession: this.env.session, checks: this.checks, avatar });
   }
 
@@ -156,7 +163,7 @@ export class HostCheckRun {
     this.settle('session', { status: 'running' });
     const minimumWindow = wait(LATE_REPLY_WINDOW_MS);
     await this.checkCompletes('setStatusBarStyle', STATUS_BAR_STYLE);
-    await this.checkCompletes('saveImage', { bytes: this.env.testPng, quality: 60, name: SAVED_NAME });
+    await this.checkCompletes('saveImage', { bytes: this.env.testPng, quality: GALLERY_QUALITY, name: SAVED_NAME });
     await this.checkFetchImage(avatarSource(this.env.resume?.avatar ?? '', this.env.origin) ?? this.env.fallbackAvatar);
     await minimumWindow;
     this.settle('session', sessionOutcome(traffic, earlierSession, this.env.session));
@@ -272,7 +279,7 @@ export class HostCheckRun {
     const traffic = this.traffic;
     if (traffic === null) return { kind: 'unanswered', reason: 'no bridge' };
     const start = traffic.entries.length;
-    const call = this.bridge.call(channel, method, args);
+    const call = this.connected.call(channel, method, args);
     const sent = traffic.entries[start];
     const id = parsedMessage(sent?.text)?.id;
     const timeout = wait(this.env.timeoutMs).then(() => 'timeout' as const);

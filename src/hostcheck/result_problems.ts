@@ -1,6 +1,7 @@
 import { describeErrors } from '../../protocol/describe_errors';
 import { FILE_CHECK_CALL, type DataMethod } from '../base/data_calls';
 import { decodeFileCheck } from '../model/fileinfomodel';
+import { rasterFormat } from '../platform/picture/raster_format';
 
 export type ResultKind = DataMethod | 'fetchImage';
 
@@ -28,6 +29,10 @@ export function resultProblems(validators: ResultValidators): ResultProblem {
       }
     }
     if (!validate(value)) return describeErrors(validate.errors);
+    // "null" is base64 too: only a picture's own bytes show the app fetched one.
+    if (kind === 'fetchImage' && rasterFormat(leadingBytes(result)) === null) {
+      return 'the bytes are no PNG, JPEG, GIF or WebP file';
+    }
     // Parsed values cannot tell 3.0 from 3: the statistics are read again as the screen reads them.
     if (kind === FILE_CHECK_CALL.method) {
       try {
@@ -38,4 +43,10 @@ export function resultProblems(validators: ResultValidators): ResultProblem {
     }
     return null;
   };
+}
+
+/** The first 12 bytes of valid base64 `text`, enough for a file's signature. */
+function leadingBytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/[\t\n\f\r ]/g, '').slice(0, 16));
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTransport } from '../platform/bridge/memory_transport';
+import { MemoryTransport } from '../platform/test_doubles/memory_transport';
 import { shorten, Traffic } from './traffic';
 
 describe('shorten', () => {

@@ -1,5 +1,6 @@
-import { readReplyJson, UnusableReply } from '../platform/bridge/host_error';
-import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../platform/json/json_reader';
+import { readResultJson } from '../platform/bridge/envelope';
+import { UnusableReply } from '../platform/bridge/host_error';
+import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../utils/json/json_reader';
 
 export interface FileBasicInfoModel {
   readonly fileName: string;
@@ -43,8 +44,8 @@ function readInt64(object: JsonObject, key: string): bigint {
   return count;
 }
 
-export function decodeFileBasicInfo(text: string): FileBasicInfoModel {
-  const object = asObject(readReplyJson(text, 'The file information'));
+export function decodeFileBasicInfo(result: unknown): FileBasicInfoModel {
+  const object = asObject(readResultJson(result, 'The file information'));
   return Object.freeze({
     fileName: readString(object, 'fileName'),
     fileCreateName: readString(object, 'fileCreateName'),
@@ -54,8 +55,8 @@ export function decodeFileBasicInfo(text: string): FileBasicInfoModel {
   });
 }
 
-export function decodeFileCheck(text: string): FileCheckModel {
-  const object = asObject(readReplyJson(text, 'The file statistics', readJsonKeepingNumbers));
+export function decodeFileCheck(result: unknown): FileCheckModel {
+  const object = asObject(readResultJson(result, 'The file statistics', readJsonKeepingNumbers));
   return Object.freeze({
     pv: readInt64(object, 'pv'),
     dv: readInt64(object, 'dv'),

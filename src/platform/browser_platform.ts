@@ -1,9 +1,10 @@
-import { NO_EARLY_CALLS, type EarlyCalls } from './bridge/early_calls';
+import { ChannelManger } from '../base/ChannelManager';
+import { NO_EARLY_CALLS, type EarlyCalls } from '../startup/early_calls';
 import type { HostConnection } from './bridge/host_connection';
 import { GALLERY_NAME } from './gallery';
 import { pageParts } from './page_parts';
 import type { Platform } from './platform';
-import { statusBarStyle } from './status_bar';
+import { statusBarStyle } from './display/status_bar';
 
 // Here rather than in the start-up, so that a hosted screen does not carry the text.
 const HOW_TO_CONNECT =
@@ -18,8 +19,7 @@ export function browserPlatform(connection: HostConnection, win: Window = window
   console.warn(HOW_TO_CONNECT);
   return {
     ...pageParts(win),
-    host: connection,
-    earlyCalls,
+    channels: new ChannelManger(connection, earlyCalls),
     closeScreen() {
       if (win.history.length > 1) win.history.back();
       else win.close();

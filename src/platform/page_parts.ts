@@ -1,7 +1,7 @@
 import type { Platform } from './platform';
 import { ToastService } from './toast/toast_service';
 
-export type PageParts = Omit<Platform, 'host' | 'earlyCalls' | 'closeScreen' | 'setStatusBarStyle' | 'saveImage' | 'fetchImage'>;
+export type PageParts = Omit<Platform, 'channels' | 'closeScreen' | 'setStatusBarStyle' | 'saveImage' | 'fetchImage'>;
 
 /** What every platform takes from the page itself; `win` is read only when asked. */
 export function pageParts(win: Window): PageParts {

@@ -1,8 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { EarlyCalls } from './bridge/early_calls';
-import type { HostConnection } from './bridge/host_connection';
-import type { FrameClock } from './frame_ticker';
+import type { ChannelManger } from '../base/ChannelManager';
+import type { FrameClock } from './display/frame_ticker';
 import type { ToastService } from './toast/toast_service';
 
 /**
@@ -10,10 +9,8 @@ import type { ToastService } from './toast/toast_service';
  * (`host_platform`), a plain browser (`browser_platform`), or an in-memory host in tests.
  */
 export interface Platform {
-  /** This page load's connection; without an app every call on it fails at once. */
-  readonly host: HostConnection;
-  /** What start-up sent before the screen's code loaded, and the replies it holds for the screen. */
-  readonly earlyCalls: EarlyCalls;
+  /** This page load's connections to the app, with start-up's replies; without an app every call fails at once. */
+  readonly channels: ChannelManger;
   readonly toasts: ToastService;
   /** Where count-ups take their frames from. */
   readonly frames: FrameClock;

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser_platform';
 import { HostConnection } from './bridge/host_connection';
 import { HostError } from './bridge/host_error';
-import { connectMemoryHost, settle } from './memory_platform';
-import { startPage } from './bridge/page_start';
-import { choosePlatform, takeOverPageStart } from './startup';
+import { connectMemoryHost, settle } from './test_doubles/memory_platform';
+import { startPage } from '../startup/page_start';
+import { choosePlatform, takeOver } from '../startup/take_over';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 const png = () => new Blob([PNG_BYTES], { type: 'image/png' });
@@ -71,7 +71,7 @@ describe('saveImage in a browser', () => {
 
 describe('choosePlatform', () => {
   // A page whose screen asks nothing at start, so the only messages are the test's.
-  const startPlatform = () => choosePlatform(takeOverPageStart(startPage(window, () => [])).connection);
+  const startPlatform = () => choosePlatform(takeOver(startPage(window, () => [])).connection);
 
   afterEach(() => {
     delete (window as { HostBridge?: unknown }).HostBridge;
@@ -91,7 +91,7 @@ describe('choosePlatform', () => {
     const platform = await startPlatform();
     platform.setStatusBarStyle();
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#FFFFFF');
-    await expect(platform.host.call('file_info_channel', 'getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
+    await expect(platform.channels.getFileChannel().channel.invokeMethod('getFileCheckInfo')).rejects.toMatchObject({ hostMessage: 'No host app is connected' });
   });
 
   it('without an app, the theme colour follows the dark look: one colour in place of the pair in the page', async () => {

@@ -2,10 +2,10 @@ import { logWarning } from '../platform/log';
 import { pictureBytes } from '../platform/picture/picture_bytes';
 import type { Platform } from '../platform/platform';
 import { smallPicture } from '../platform/picture/small_picture';
+import { AVATAR_TIME_LIMIT_MS } from './avatar_time_limit';
 import { within } from './within';
 
 const AVATAR_SIZE = 25;
-const LOAD_TIMEOUT_MS = 10_000;
 // Avatars change rarely; a few cover switching back and forth between cards.
 const KEPT = 4;
 
@@ -44,14 +44,14 @@ export function avatarPictures(platform: Platform): AvatarPictures {
   const load = (source: string): Loading => {
     const controller = new AbortController();
     const side = Math.ceil(AVATAR_SIZE * platform.pixelRatio());
-    const prefetched = platform.earlyCalls.takePicture(source);
+    const prefetched = platform.channels.earlyCalls.takePicture(source);
     const loaded = pictureBytes(source, { signal: controller.signal, fetchImage: platform.fetchImage, withoutCors, prefetched })
       .then((bytes) => smallPicture(bytes, side, controller.signal))
       .catch((error: unknown) => {
         if (!controller.signal.aborted) logWarning('The avatar could not be shown', error);
         return null;
       });
-    const picture = within(loaded, LOAD_TIMEOUT_MS, () => {
+    const picture = within(loaded, AVATAR_TIME_LIMIT_MS, () => {
       controller.abort();
       return null;
     }).then((canvas) => {

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { encodeQrMatrix } from '../platform/qr/qr_matrix';
-import { qrPathData } from '../platform/qr/qr_path';
+import { encodeQrMatrix } from '../utils/qr/qr_matrix';
+import { qrPathData } from '../utils/qr/qr_path';
 import './qr_code.css';
 
 export interface QrCodeProps {

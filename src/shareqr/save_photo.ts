@@ -3,8 +3,9 @@ import { logFailure } from '../platform/log';
 import type { Platform } from '../platform/platform';
 
 /**
- * Puts a picture of the card, at the screen's full resolution, into the gallery and confirms
- * once the gallery has it. A failure is only logged: the screen stays as it is.
+ * Puts a picture of the card as it is at the call, at the screen's full resolution, into the
+ * gallery and confirms once the gallery has it. A failure says so in a toast and is logged with
+ * its cause; the screen stays as it is.
  */
 export async function savePhoto(card: HTMLElement | null, platform: Platform): Promise<void> {
   try {
@@ -14,5 +15,6 @@ export async function savePhoto(card: HTMLElement | null, platform: Platform): P
     platform.toasts.show('保存成功');
   } catch (error) {
     logFailure('Saving the card to the gallery failed', error);
+    platform.toasts.show('保存失败');
   }
 }

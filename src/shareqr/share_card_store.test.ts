@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileShareConnect } from '../base/native_connect';
-import { MethodChannel } from '../platform/bridge/method_channel';
-import { connectMemoryHost } from '../platform/memory_platform';
+import { connectMemoryHost } from '../platform/test_doubles/memory_platform';
 import { shareCardStore, type ShownCard } from './share_card_store';
 
 // The pictures are the test's: each address resolves when the test says so, and is kept then.
@@ -28,8 +26,7 @@ const info = (name: string, avatar = AVATAR) => JSON.stringify({ avatar, sid: `s
 
 function openStore() {
   const host = connectMemoryHost('orbShareQR');
-  const connect = new FileShareConnect(new MethodChannel(host.connection, 'orb-share-qr'));
-  const store = shareCardStore(connect, host.platform);
+  const store = shareCardStore(host.platform.channels.getShareChannel(), host.platform);
   const shown: ShownCard[] = [];
   store.subscribe((card) => shown.push(card));
   store.fetch();

@@ -2,11 +2,11 @@ import { act, cleanup, render } from '@testing-library/preact';
 import fc from 'fast-check';
 import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getInformation, type ShareInfo } from './share_info';
+import { decodeShareInfo, type ShareInfo } from './share_info';
 import { ShareQrHome } from './share_qr_home';
 import { UnusableReply } from '../platform/bridge/host_error';
-import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/memory_platform';
+import type { MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { connectMemoryHost, OnPlatform, settle as settleHost } from '../platform/test_doubles/memory_platform';
 import type { Platform } from '../platform/platform';
 
 const KEYS = ['avatar', 'sid', 'name', 'authorName'] as const;
@@ -24,8 +24,6 @@ const brokenInfo = fc
   .tuple(info, fc.constantFrom(...KEYS), fc.option(fc.jsonValue().filter((value) => typeof value !== 'string'), { nil: undefined }))
   .map(([valid, key, value]) => JSON.stringify({ ...valid, [key]: value }));
 
-const replying = (reply: string) => ({ getInformation: () => Promise.resolve(reply) });
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -36,7 +34,7 @@ describe('the share reply check under any input', () => {
     await fc.assert(
       fc.asyncProperty(info, extraKeys, fc.boolean(), async (values, extra, extraFirst) => {
         const reply = JSON.stringify(extraFirst ? { ...extra, ...values } : { ...values, ...extra });
-        await expect(getInformation(replying(reply))).resolves.toEqual(values);
+        expect(decodeShareInfo(reply)).toEqual(values);
       }),
     );
   });
@@ -45,7 +43,7 @@ describe('the share reply check under any input', () => {
   it('rejects as unusable a reply that lacks one of its texts or is no such object at all, and never throws', async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(brokenInfo, anyText.filter((reply) => !reply.includes('authorName'))), async (reply) => {
-        await expect(getInformation(replying(reply))).rejects.toBeInstanceOf(UnusableReply);
+        expect(() => decodeShareInfo(reply)).toThrow(UnusableReply);
       }),
     );
   });

@@ -1,23 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HostError } from '../platform/bridge/host_error';
-import { getInformation } from './share_info';
+import { decodeShareInfo } from './share_info';
 
 const VALID = { avatar: 'https://cdn.example.com/a.png', sid: 'S-1', name: '季度报告', authorName: '王小明' };
 
-const replying = (text: string) => ({ getInformation: () => Promise.resolve(text) });
-
-describe('getInformation', () => {
-  it('reads all four texts and logs the decoded reply', async () => {
+describe('decodeShareInfo', () => {
+  it('reads all four texts and logs the decoded reply', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const reply = JSON.stringify({ ...VALID, extra: 1 });
-    await expect(getInformation(replying(reply))).resolves.toEqual(VALID);
+    expect(decodeShareInfo(reply)).toEqual(VALID);
     expect(log).toHaveBeenCalledExactlyOnceWith('data = ' + reply);
   });
 
-  it('takes empty texts as they are', async () => {
+  it('takes empty texts as they are', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const empty = { avatar: '', sid: '', name: '', authorName: '' };
-    await expect(getInformation(replying(JSON.stringify(empty)))).resolves.toEqual(empty);
+    expect(decodeShareInfo(JSON.stringify(empty))).toEqual(empty);
   });
 
   const without = (key: string) => JSON.stringify({ ...VALID, [key]: undefined });
@@ -37,14 +34,9 @@ describe('getInformation', () => {
     ['null', 'null', false],
     ['not JSON', '{"sid": ', false],
     ['the empty text (a reply that is not a text)', '', false],
-  ])('rejects a reply with %s', async (_, text, decodes) => {
+  ])('rejects a reply with %s', (_, text, decodes) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(getInformation(replying(text))).rejects.toThrow();
+    expect(() => decodeShareInfo(text)).toThrow();
     expect(log).toHaveBeenCalledTimes(decodes ? 1 : 0);
-  });
-
-  it('passes a host error on', async () => {
-    const failure = new HostError('500', 'busy');
-    await expect(getInformation({ getInformation: () => Promise.reject(failure) })).rejects.toBe(failure);
   });
 });

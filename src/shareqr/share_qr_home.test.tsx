@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryTransport } from '../platform/bridge/memory_transport';
-import { connectMemoryHost, OnPlatform, settle } from '../platform/memory_platform';
+import type { MemoryTransport } from '../platform/test_doubles/memory_transport';
+import { connectMemoryHost, OnPlatform, settle } from '../platform/test_doubles/memory_platform';
 import type { Platform } from '../platform/platform';
 import { ShareQrHome } from './share_qr_home';
 

@@ -1,12 +1,10 @@
 import type { RefObject } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { AppFrame } from '../base/app_frame';
-import { useHostStore } from '../base/host_store/use_host_store';
-import { FileShareConnect, SHARE_QR_CHANNEL } from '../base/native_connect';
+import { useDataStore } from '../base/ChannelManager';
 import { OrbImage } from '../base/orb_image';
 import { useRefreshUi } from '../base/use_refresh_ui';
 import { prepareCapture } from '../platform/capture/capture_png';
-import { MethodChannel } from '../platform/bridge/method_channel';
 import { usePlatform } from '../platform/platform';
 import { firstLine, shownFileName, shownPart } from '../utils/string_utils';
 import { savePhoto } from './save_photo';
@@ -18,8 +16,8 @@ import './share_qr_home.css';
 /** The share card with its save button; fetches at start and on every "refresh_ui". */
 export function ShareQrHome() {
   const platform = usePlatform();
-  const [connect] = useState(() => new FileShareConnect(new MethodChannel(platform.host, SHARE_QR_CHANNEL), platform.earlyCalls));
-  const [card, store] = useHostStore(() => shareCardStore(connect, platform));
+  const connect = platform.channels.getShareChannel();
+  const [card, store] = useDataStore(() => shareCardStore(connect, platform));
   // The app calls the card's ref its key.
   const cardKey = useRef<HTMLDivElement>(null);
   useRefreshUi(connect, () => store.fetch());

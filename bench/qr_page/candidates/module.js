@@ -1,5 +1,5 @@
-import { encodeQrMatrix } from '../../../src/platform/qr/qr_matrix.ts';
-import { qrPathData } from '../../../src/platform/qr/qr_path.ts';
+import { encodeQrMatrix } from '../../../src/utils/qr/qr_matrix.ts';
+import { qrPathData } from '../../../src/utils/qr/qr_path.ts';
 
 /** The module's own encoder and path, exactly as the share card uses them. */
 export default {

@@ -1,5 +1,6 @@
 # The app's answer to each call of the module, by channel and method. It mirrors the dispatch of
-# the hosting recipes in the docs (Swift and Kotlin): change them together.
+# the iOS host (hosts/ios/Sources/DocScreensHost/ModuleHost.swift): the same calls, the same checks
+# of their arguments and the same error codes. Change them together.
 import base64
 import binascii
 import json
@@ -46,6 +47,13 @@ def record(value):
     return result(json.dumps(value, ensure_ascii=False))
 
 
+def text(args, key):
+    value = args.get(key)
+    if not isinstance(value, str):
+        raise TypeError(f"no text {key}")
+    return value
+
+
 def dispatch(channel, method, args, app, reply):
     """Answers one call through `reply`, exactly once, now or when the app's service is done."""
     try:
@@ -60,17 +68,18 @@ def dispatch(channel, method, args, app, reply):
                 reply(result(None))
                 app.close_screen()
             case ("platform", "setStatusBarStyle"):
-                app.set_status_bar_style(args["statusBarColor"], args["iconBrightness"])
+                app.set_status_bar_style(args.get("statusBarColor"), text(args, "iconBrightness"))
                 reply(result(None))
             case ("platform", "saveImage"):
-                app.save_to_gallery(base64.b64decode(args["bytes"], validate=True), args["name"])
+                # As Data(base64Encoded:options: .ignoreUnknownCharacters): line breaks are fine.
+                app.save_to_gallery(base64.b64decode(text(args, "bytes")), text(args, "name"))
                 reply(result(None))
             case ("platform", "fetchImage"):
                 # The bytes as base64 text, not JSON-encoded: the module decodes the text itself.
                 app.download(
-                    args["url"],
+                    text(args, "url"),
                     on_bytes=lambda data: reply(result(base64.b64encode(data).decode("ascii"))),
-                    on_failure=lambda message: reply(error("502", message)),
+                    on_failure=lambda failure: reply(error(failure.code, failure.message)),
                 )
             case ("platform", "hostCheckReport"):
                 app.log(f"HostCheck {args['summary']}")
@@ -81,5 +90,5 @@ def dispatch(channel, method, args, app, reply):
                 reply(error("404", f"unknown call {method} on {channel}"))
     except HostError as failure:
         reply(error(failure.code, failure.message))
-    except (KeyError, TypeError, ValueError, binascii.Error) as problem:
+    except (TypeError, ValueError, binascii.Error) as problem:
         reply(error("400", f"unusable arguments for {method}: {problem!r}"))

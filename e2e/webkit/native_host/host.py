@@ -1,5 +1,5 @@
 # A native app hosting the module in WebKitGTK, the engine of iOS's WKWebView, set up as the iOS
-# recipe in the docs sets up WKWebView: the built module under the app's own app: scheme
+# host (hosts/ios) sets up WKWebView: the built module under the app's own app: scheme
 # (module_files), the "HostBridge" message handler with replies pushed as arguments
 # (module_host), and the answer to each call (dispatch). A test drives it (test_control).
 #   /usr/bin/python3 -B host.py --module DIST --gallery FOLDER --size 375x812
@@ -36,7 +36,7 @@ def main():
 
     events = EventPipe(os.fdopen(3, "w", encoding="utf-8"))
     size = tuple(int(part) for part in options.size.split("x"))
-    control = TestControl(NativeApp(context, files, options.gallery, size, events.emit), events)
+    control = TestControl(NativeApp(context, options.gallery, size, events.emit), events)
     GLib.io_add_watch(sys.stdin, GLib.PRIORITY_DEFAULT, GLib.IOCondition.IN | GLib.IOCondition.HUP, control.read_command)
     events.emit({"event": "ready"})
     Gtk.main()

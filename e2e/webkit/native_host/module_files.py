@@ -13,19 +13,15 @@ class ModuleFiles:
         self.folder = os.path.realpath(folder)
 
     def file_for(self, path):
-        """The file an address names, or None when it names none or climbs out of the folder."""
-        named = os.path.realpath(os.path.join(self.folder, path.lstrip("/") or "index.html"))
+        """The file an address names, or None. As ModuleFiles.swift: empty, "." and ".." segments are
+        refused, and so is a path that would leave the folder once resolved."""
+        segments = path.split("/")[1:]
+        if not segments or any(segment in ("", ".", "..") for segment in segments):
+            return None
+        named = os.path.realpath(os.path.join(self.folder, *segments))
         if not named.startswith(self.folder + os.sep) or not os.path.isfile(named):
             return None
         return named
-
-    def read(self, address):
-        """The bytes of the file at an app: address, for the app's own use (the host check's fetchImage)."""
-        file = self.file_for(GLib.Uri.parse(address, GLib.UriFlags.NONE).get_path())
-        if file is None:
-            return None
-        with open(file, "rb") as stream:
-            return stream.read()
 
     def start(self, request):
         """The web view asks for one file: urlSchemeTask's didReceive(response), didReceive(data), didFinish()."""

@@ -30,27 +30,42 @@ class ModuleHost:
             self.session = ""
 
     def did_receive(self, _manager, value):
-        """userContentController(_:didReceive:). WebKitGTK does not say which frame sent a message;
-        on iOS, check message.frameInfo.isMainFrame first."""
+        """userContentController(_:didReceive:), read as BridgeMessage.swift reads it: a message that
+        does not fit is dropped and logged. WebKitGTK does not say which frame sent a message; the
+        page's own origin is checked, as the iOS host checks the frame's."""
+        if not self.shows_module():
+            return
         try:
             message = json.loads(value.get_js_value().to_string())
         except ValueError:
-            return
-        if not isinstance(message, dict):
+            message = None
+        if not isinstance(message, dict) or not isinstance(message.get("session"), str):
+            self.app.log("ModuleHost: dropped a message that is not the module's")
             return
         self.app.observe(message)
         match message.get("kind"):
             case "hello":
-                self.session = message.get("session", "")
-            case "call" if message.get("session") == self.session and self.session != "":
-                session, call_id = self.session, message.get("id")
+                self.session = message["session"]
+            case "call" if message["session"] == self.session and self.session != "":
+                session, call_id, channel, method = self.session, message.get("id"), message.get("channel"), message.get("method")
+                if "id" not in message or not isinstance(channel, str) or not isinstance(method, str):
+                    self.app.log("ModuleHost: dropped a call without an id, channel or method")
+                    return
+                args = message.get("args")
                 dispatch(
-                    message.get("channel"),
-                    message.get("method"),
-                    message.get("args"),
+                    channel,
+                    method,
+                    args if isinstance(args, dict) else {},
                     self.app,
                     lambda body: self.send({"kind": "reply", "id": call_id, **body}, session),
                 )
+
+    def shows_module(self):
+        try:
+            uri = GLib.Uri.parse(self.web_view.get_uri() or "", GLib.UriFlags.NONE)
+        except GLib.Error:
+            return False
+        return uri.get_scheme() == "app" and uri.get_host() == "module"
 
     def call_module(self, channel, method):
         """Calls into the module, as the app does for "refresh_ui"; the answer comes as a reply message."""

@@ -3,6 +3,7 @@
 import os
 import ssl
 import threading
+import time
 import urllib.request
 
 from gi.repository import GdkPixbuf, Gio, GLib, Gtk, WebKit2
@@ -10,9 +11,11 @@ from gi.repository import GdkPixbuf, Gio, GLib, Gtk, WebKit2
 from dispatch import Document, HostError
 from module_host import ModuleHost
 
-# As the module reads pictures: larger files are refused.
+# The iOS host's limits (PictureDownload.swift), which are the module's: a larger file is refused
+# while it is read, and a download gives up after 10 s in all.
 MAX_PICTURE_BYTES = 16 * 1024 * 1024
 DOWNLOAD_TIMEOUT_S = 10
+TOO_LARGE = HostError("413", "the picture is larger than 16 MB")
 
 
 def on_main_loop(function, argument):
@@ -21,6 +24,24 @@ def on_main_loop(function, argument):
         return GLib.SOURCE_REMOVE
 
     GLib.idle_add(run_once)
+
+
+def read_picture(address, tls):
+    deadline = time.monotonic() + DOWNLOAD_TIMEOUT_S
+    with urllib.request.urlopen(address, timeout=DOWNLOAD_TIMEOUT_S, context=tls) as response:
+        if response.status != 200:
+            raise HostError("502", f"HTTP {response.status}")
+        length = response.headers.get("Content-Length", "")
+        if length.isdigit() and int(length) > MAX_PICTURE_BYTES:
+            raise TOO_LARGE
+        data = bytearray()
+        while chunk := response.read(64 * 1024):
+            if len(data) + len(chunk) > MAX_PICTURE_BYTES:
+                raise TOO_LARGE
+            if time.monotonic() > deadline:
+                raise HostError("502", f"the picture took longer than {DOWNLOAD_TIMEOUT_S} s")
+            data += chunk
+        return bytes(data)
 
 
 class Screen:
@@ -39,9 +60,8 @@ class Screen:
 
 
 class NativeApp:
-    def __init__(self, context, files, gallery, size, events):
+    def __init__(self, context, gallery, size, events):
         self.context = context
-        self.files = files
         self.gallery = gallery
         self.size = size
         self.events = events
@@ -95,26 +115,19 @@ class NativeApp:
         self.events({"event": "saved", "name": name, "file": file, "width": picture.get_width(), "height": picture.get_height()})
 
     def download(self, address, on_bytes, on_failure):
-        """Fetches a picture natively, off the main loop; answers on the main loop."""
+        """Fetches a picture natively, off the main loop; answers on the main loop with the bytes or a HostError."""
         uri = GLib.Uri.parse(address, GLib.UriFlags.NONE)
-        if uri.get_scheme() == "app":
-            data = self.files.read(address)
-            if data is None:
-                on_main_loop(on_failure, f"no file at {address}")
-            else:
-                on_main_loop(on_bytes, data)
-            return
-        if uri.get_scheme() != "https":
-            raise HostError("400", "only https: and app: addresses are fetched")
+        if uri.get_scheme() not in ("http", "https"):
+            raise HostError("400", "only http(s) pictures are fetched")
         tls = self.trusted.get(uri.get_host()) or ssl.create_default_context()
 
         def fetch():
             try:
-                with urllib.request.urlopen(address, timeout=DOWNLOAD_TIMEOUT_S, context=tls) as response:
-                    data = response.read(MAX_PICTURE_BYTES + 1)
-                outcome = (on_failure, "the picture is larger than 16 MB") if len(data) > MAX_PICTURE_BYTES else (on_bytes, data)
+                outcome = (on_bytes, read_picture(address, tls))
+            except HostError as failure:
+                outcome = (on_failure, failure)
             except OSError as failure:
-                outcome = (on_failure, f"the picture could not be fetched: {failure}")
+                outcome = (on_failure, HostError("502", f"the picture could not be fetched: {failure}"))
             on_main_loop(*outcome)
 
         threading.Thread(target=fetch, daemon=True).start()

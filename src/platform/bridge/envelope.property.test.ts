@@ -1,10 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { JsonNumber } from '../json/json_reader';
+import { JsonNumber } from '../../utils/json/json_reader';
 import { readIncoming, replyText } from './envelope';
-import { HostConnection } from './host_connection';
-import { settle } from '../memory_platform';
-import { MemoryTransport } from './memory_transport';
+import { connectMemoryHost, settle } from '../test_doubles/memory_platform';
 
 /** The value with every number read as JSON.parse reads it, to compare with what was sent. */
 function plain(value: unknown): unknown {
@@ -41,9 +39,7 @@ describe('the envelope reader and the bridge under any input', () => {
   it('settles every call at most once, and a well-formed reply always with exactly its value', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(fc.oneof(anyText, envelopeLike.map((value) => JSON.stringify(value))), { maxLength: 20 }), fc.jsonValue(), async (noise, value) => {
-        const transport = new MemoryTransport();
-        const bridge = new HostConnection(transport, 's1');
-        bridge.start('main');
+        const { transport, connection: bridge } = connectMemoryHost('main');
         const outcomes = [vi.fn(), vi.fn(), vi.fn()];
         const calls = outcomes.map((outcome) => bridge.call('c', 'm').then(outcome, outcome));
         for (const text of noise) expect(() => transport.push(text)).not.toThrow();
@@ -59,8 +55,7 @@ describe('the envelope reader and the bridge under any input', () => {
   });
 
   it('reads nothing from values that are not text, and never throws on them', () => {
-    const transport = new MemoryTransport();
-    new HostConnection(transport, 's1').start('main');
+    const { transport } = connectMemoryHost('main');
     fc.assert(
       fc.property(fc.anything({ withBigInt: true, withMap: true, withTypedArray: true }).filter((value) => typeof value !== 'string'), (value) => {
         expect(readIncoming(value, 's1')).toBeNull();
@@ -102,9 +97,7 @@ describe('the envelope reader and the bridge under any input', () => {
     });
     await fc.assert(
       fc.asyncProperty(fc.array(hostCall, { maxLength: 30 }), async (calls) => {
-        const transport = new MemoryTransport();
-        const bridge = new HostConnection(transport, 's1');
-        bridge.start('main');
+        const { transport, connection: bridge } = connectMemoryHost('main');
         const handled = vi.fn(() => 'null');
         bridge.setHandler('handled', handled);
         bridge.setHandler('failing', () => {

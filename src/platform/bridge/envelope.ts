@@ -1,5 +1,6 @@
-// The JSON envelopes exchanged with the host; every reader here is total and never throws.
-import { JsonNumber, isJsonObject, member, readJsonKeepingNumbers, type JsonObject } from '../json/json_reader';
+// The JSON envelopes exchanged with the host; every reader of an envelope here is total and never throws.
+import { JsonNumber, isJsonObject, member, readJson, readJsonKeepingNumbers, type JsonObject } from '../../utils/json/json_reader';
+import { UnusableReply } from './host_error';
 import { MODULE_VERSION, PROTOCOL } from './protocol_version';
 
 /** The id of a call from the host: a text, or a number kept as the app wrote it, to be echoed exactly. */
@@ -81,4 +82,17 @@ export function replyText(session: string, id: MessageId, outcome: { result: unk
   const idText = id instanceof JsonNumber ? id.text : JSON.stringify(id);
   const members = JSON.stringify(outcome).slice(1, -1);
   return `{"kind":"reply","session":${JSON.stringify(session)},"id":${idText}${members === '' ? '' : ','}${members}}`;
+}
+
+/**
+ * The JSON document in a data call's result, which the app sends as a text: `what` names the
+ * reply in the `UnusableReply` thrown for a result that is no text, or a text that is not JSON.
+ */
+export function readResultJson(result: unknown, what: string, read: (text: string) => unknown = readJson): unknown {
+  if (typeof result !== 'string') throw new UnusableReply(`${what} is not a text`);
+  try {
+    return read(result);
+  } catch {
+    throw new UnusableReply(`${what} is not JSON`);
+  }
 }

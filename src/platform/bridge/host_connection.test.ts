@@ -1,26 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostConnection } from './host_connection';
 import { NO_HOST_MESSAGE } from './host_error';
-import { settle } from '../memory_platform';
-import { JsonNumber } from '../json/json_reader';
+import { JsonNumber } from '../../utils/json/json_reader';
 import { HostError } from './host_error';
-import { MemoryTransport } from './memory_transport';
+import { connectMemoryHost, settle } from '../test_doubles/memory_platform';
 import { version } from '../../../package.json';
 
 function connected() {
-  const transport = new MemoryTransport();
-  const bridge = new HostConnection(transport, 's1');
-  bridge.start('main');
+  const { transport, connection } = connectMemoryHost('main');
   const push = (message: Record<string, unknown>) => transport.push(JSON.stringify({ session: 's1', ...message }));
-  return { transport, bridge, push };
+  return { transport, connection, push };
 }
 
 
 describe('HostConnection', () => {
   it("says hello with the module's version and protocol before anything else, and numbers calls from 1", () => {
-    const { transport, bridge } = connected();
-    void bridge.call('file_info_channel', 'getFileBasicInfo');
-    void bridge.call('c', 'm', { a: 1 });
+    const { transport, connection } = connected();
+    void connection.call('file_info_channel', 'getFileBasicInfo');
+    void connection.call('c', 'm', { a: 1 });
     expect(transport.sentMessages()).toEqual([
       { kind: 'hello', session: 's1', entry: 'main', version, protocol: 1 },
       { kind: 'call', session: 's1', id: 1, channel: 'file_info_channel', method: 'getFileBasicInfo', args: null },
@@ -29,11 +26,11 @@ describe('HostConnection', () => {
   });
 
   it('settles each call once, by its own id, and ignores repeats and strangers', async () => {
-    const { bridge, push } = connected();
+    const { connection, push } = connected();
     const first = vi.fn();
     const second = vi.fn();
-    void bridge.call('c', 'm').then(first);
-    void bridge.call('c', 'm').then(second);
+    void connection.call('c', 'm').then(first);
+    void connection.call('c', 'm').then(second);
     push({ kind: 'reply', id: 2, result: 'two' });
     push({ kind: 'reply', id: 2, result: 'again' });
     push({ kind: 'reply', id: 99, result: 'nobody' });
@@ -47,8 +44,8 @@ describe('HostConnection', () => {
   });
 
   it('turns an error reply into a HostError with code, message and details', async () => {
-    const { bridge, push } = connected();
-    const failures = [bridge.call('c', 'm'), bridge.call('c', 'm'), bridge.call('c', 'm')].map((call) =>
+    const { connection, push } = connected();
+    const failures = [connection.call('c', 'm'), connection.call('c', 'm'), connection.call('c', 'm')].map((call) =>
       call.catch((error: unknown) => error),
     );
     push({ kind: 'reply', id: 1, error: { code: '404', message: 'not found', details: { x: 1 } } });
@@ -70,9 +67,9 @@ describe('HostConnection', () => {
     ['an unknown kind', JSON.stringify({ kind: 'push', session: 's1', id: 1 })],
     ['a call without a method', JSON.stringify({ kind: 'call', session: 's1', id: 'h1', channel: 'c' })],
   ])('ignores a message that is %s', async (_case, text) => {
-    const { transport, bridge } = connected();
+    const { transport, connection } = connected();
     const outcome = vi.fn();
-    void bridge.call('c', 'm').then(outcome, outcome);
+    void connection.call('c', 'm').then(outcome, outcome);
     expect(() => transport.push(text)).not.toThrow();
     await settle();
     expect(outcome).not.toHaveBeenCalled();
@@ -80,9 +77,9 @@ describe('HostConnection', () => {
   });
 
   it("answers the host's calls with the handler's value after the handler ran, and \"null\" without one", async () => {
-    const { transport, bridge, push } = connected();
+    const { transport, connection, push } = connected();
     const seen: string[] = [];
-    bridge.setHandler('file_info_channel', (method) => {
+    connection.setHandler('file_info_channel', (method) => {
       seen.push(method);
       return 'null';
     });
@@ -123,18 +120,18 @@ describe('HostConnection', () => {
   });
 
   it.each(['1', '1.0', '1e0', '10E-1'])('settles call 1 by a reply whose id is written %s', async (idText) => {
-    const { transport, bridge } = connected();
-    const call = bridge.call('c', 'm');
+    const { transport, connection } = connected();
+    const call = connection.call('c', 'm');
     transport.push(`{"kind":"reply","session":"s1","id":${idText},"result":"ok"}`);
     await expect(call).resolves.toBe('ok');
   });
 
   it('keeps one handler per channel: the last one installed wins', async () => {
-    const { bridge, push } = connected();
+    const { connection, push } = connected();
     const earlier = vi.fn();
     const later = vi.fn(() => 'null');
-    bridge.setHandler('c', earlier);
-    bridge.setHandler('c', later);
+    connection.setHandler('c', earlier);
+    connection.setHandler('c', later);
     push({ kind: 'call', id: 'h1', channel: 'c', method: 'refresh_ui' });
     await settle();
     expect(earlier).not.toHaveBeenCalled();
@@ -142,25 +139,24 @@ describe('HostConnection', () => {
   });
 
   it('fails a call as a host error when the host object throws, and carries on', async () => {
-    const { transport, bridge, push } = connected();
+    const { transport, connection, push } = connected();
     transport.failSends = true;
-    await expect(bridge.call('c', 'm')).rejects.toMatchObject({ name: 'HostError', code: 'send_failed' });
+    await expect(connection.call('c', 'm')).rejects.toMatchObject({ name: 'HostError', code: 'send_failed' });
     transport.failSends = false;
-    const next = bridge.call('c', 'm');
+    const next = connection.call('c', 'm');
     push({ kind: 'reply', id: 2, result: 'ok' });
     await expect(next).resolves.toBe('ok');
   });
 
   it('fails every call at once when no host is connected', async () => {
-    const bridge = new HostConnection(null, 's1');
-    bridge.start('main');
-    await expect(bridge.call('c', 'm')).rejects.toMatchObject({ code: 'unavailable', hostMessage: NO_HOST_MESSAGE });
+    const connection = new HostConnection(null, 's1');
+    await expect(connection.call('c', 'm')).rejects.toMatchObject({ code: 'unavailable', hostMessage: NO_HOST_MESSAGE });
   });
 
   it('stops listening when stopped', () => {
-    const { transport, bridge } = connected();
+    const { transport, connection } = connected();
     expect(transport.listenerCount).toBe(1);
-    bridge.stop();
+    connection.stop();
     expect(transport.listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { callText, helloText, readIncoming, replyText, type HostErrorBody, type MessageId } from './envelope';
-import { JsonNumber } from '../json/json_reader';
+import { callText, readIncoming, replyText, type HostErrorBody, type MessageId } from './envelope';
+import { JsonNumber } from '../../utils/json/json_reader';
 import { HostError, HostUnreachable, NO_HOST_MESSAGE } from './host_error';
 import { logFailure } from '../log';
 import type { HostTransport } from './transport';
@@ -33,14 +33,7 @@ export class HostConnection {
     return this.transport !== null;
   }
 
-  /** Starts listening and announces the page load; the hello goes out before any call. */
-  start(entry: string): void {
-    if (this.transport === null || this.stopListening !== null) return;
-    this.listen();
-    this.trySend(helloText(this.session, entry));
-  }
-
-  /** Listens in a session whose hello went out already, as start-up's does. */
+  /** Listens in a session whose hello went out already (`startSession`). */
   listen(): void {
     if (this.transport === null || this.stopListening !== null) return;
     this.stopListening = this.transport.listen((text) => this.receive(text));

@@ -1,5 +1,3 @@
-import { readJson } from '../json/json_reader';
-
 export const NO_HOST_MESSAGE = 'No host app is connected';
 
 /** The failure of a call to the host, as the host reported it. */
@@ -36,14 +34,5 @@ export class UnusableReply extends Error {
   constructor(what: string) {
     super(what);
     this.name = 'UnusableReply';
-  }
-}
-
-/** The JSON document of a host's reply; a text that is not JSON is an unusable reply. */
-export function readReplyJson(text: string, what: string, read: (text: string) => unknown = readJson): unknown {
-  try {
-    return read(text);
-  } catch {
-    throw new UnusableReply(`${what} is not JSON`);
   }
 }

@@ -84,7 +84,7 @@ function paintElementBox(painting: Painting, element: Element): void {
  * rounded corners, solid borders of one width all round, clipping, pictures and canvases with `object-fit`, filled SVG paths, text lines with
  * their ellipsis, opacity and visibility. Other borders, shadows, gradients and rotations are not.
  */
-function paintElement(element: HTMLElement, pixelRatio: number): CanvasRenderingContext2D {
+export function paintElement(element: HTMLElement, pixelRatio: number): CanvasRenderingContext2D {
   const pictures = drawablePictures(element);
   const origin = boxOf(element);
   const canvas = element.ownerDocument.createElement('canvas');
@@ -98,10 +98,8 @@ function paintElement(element: HTMLElement, pixelRatio: number): CanvasRendering
   return context;
 }
 
-/** The element as `paintElement` paints it, encoded as PNG. */
-export async function paintElementPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
-  // All of the card is read in one go, so it is one consistent state of it.
-  const context = paintElement(element, pixelRatio);
+/** What `paintElement` painted, encoded as PNG; the canvas is emptied after. */
+export async function encodePainted(context: CanvasRenderingContext2D): Promise<Blob> {
   try {
     return await encodePng(context);
   } finally {

@@ -1,7 +1,18 @@
 type Reply = { id: number; png: Blob } | { id: number; failure: string };
 
+// A card encodes in well under a second even on a slow phone; a worker silent this long is stuck
+// or gone (a worker that closed itself never answers), and the save goes on without it.
+const ENCODE_LIMIT_MS = 3000;
+// A new worker that is silent too is not tried again in this page load.
+const SILENT_WORKERS_TRIED = 2;
+
 let worker: Worker | null = null;
 let lastId = 0;
+let broken = false;
+let silentInARow = 0;
+/** The worker did not answer in time. */
+class WorkerSilent extends Error {}
+
 const waiting = new Map<number, { resolve: (png: Blob) => void; reject: (error: Error) => void }>();
 
 function failAll(error: Error): void {
@@ -30,7 +41,13 @@ function encodingWorker(): Worker {
   return started;
 }
 
-let broken = false;
+/** Ends a worker that did not answer in time; the next save starts a new one. */
+function retire(silent: Worker): void {
+  silent.terminate();
+  if (worker === silent) worker = null;
+  failAll(new WorkerSilent('The encoding worker was stopped'));
+  if (++silentInARow >= SILENT_WORKERS_TRIED) broken = true;
+}
 
 /** Whether the engine can encode in a worker of its own: it needs an `OffscreenCanvas` there. */
 export function canEncodeInWorker(): boolean {
@@ -46,8 +63,9 @@ export function canEncodeInWorker(): boolean {
 
 /**
  * The canvas as PNG, encoded by the browser's own encoder in a worker: there nothing waits for
- * idle time, and the page keeps answering. After a failure of the worker itself, later calls
- * find `canEncodeInWorker` false.
+ * idle time, and the page keeps answering. A worker that does not answer within the time limit
+ * is ended and the call fails; after a failure of the worker itself, or a second worker as
+ * silent, later calls find `canEncodeInWorker` false.
  */
 export async function encodeInWorker(canvas: HTMLCanvasElement): Promise<Blob> {
   // eslint-disable-next-line compat/compat -- only where canEncodeInWorker found it
@@ -56,13 +74,31 @@ export async function encodeInWorker(canvas: HTMLCanvasElement): Promise<Blob> {
   try {
     const target = encodingWorker();
     return await new Promise<Blob>((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        waiting.delete(id);
+        retire(target);
+        reject(new WorkerSilent(`The encoding worker did not answer within ${ENCODE_LIMIT_MS / 1000} s`));
+      }, ENCODE_LIMIT_MS);
+      const answered = () => clearTimeout(timer);
+      waiting.set(id, {
+        resolve: (png) => {
+          answered();
+          silentInARow = 0;
+          resolve(png);
+        },
+        reject: (error) => {
+          answered();
+          reject(error);
+        },
+      });
       target.postMessage({ id, picture }, [picture]);
     });
   } catch (error) {
-    broken = true;
-    worker = null;
     picture.close();
+    if (!(error instanceof WorkerSilent)) {
+      broken = true;
+      worker = null;
+    }
     throw error;
   }
 }

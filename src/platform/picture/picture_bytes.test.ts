@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { base64ByteCount, MAX_PICTURE_BYTES, pictureBytes } from './picture_bytes';
+import { base64ByteCount, pictureBytes } from './picture_bytes';
+import { MAX_PICTURE_BYTES } from './picture_fetch';
 
 const request = (fetchImage: (url: string) => Promise<unknown>) => ({ signal: new AbortController().signal, fetchImage, withoutCors: new Set<string>() });
 

@@ -1,8 +1,5 @@
-import type { PrefetchedPicture } from '../bridge/page_start';
 import type { Platform } from '../platform';
-
-// Far more than any avatar; a larger answer is not read into memory.
-export const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
+import { fetchPicture, MAX_PICTURE_BYTES, tooLarge, type PictureFetch } from './picture_fetch';
 
 const isBase64Space = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 
@@ -22,7 +19,7 @@ export function base64ByteCount(text: string): number {
 function bytesOfBase64(text: string): Uint8Array {
   // A text this short cannot hold more than the limit, whitespace or not.
   if (text.length > (MAX_PICTURE_BYTES / 3) * 4 && base64ByteCount(text) > MAX_PICTURE_BYTES) {
-    throw new Error('The picture is too large');
+    throw tooLarge();
   }
   // Hosts may wrap the text in lines; atob skips the whitespace.
   const binary = atob(text);
@@ -37,33 +34,21 @@ export interface PictureRequest {
   /** Origins found without CORS headers in this page load; their pictures go to the app at once. */
   withoutCors: Set<string>;
   /** The fetch start-up began for this picture, if it did. */
-  prefetched?: PrefetchedPicture;
-}
-
-function fetchPicture(url: string, signal: AbortSignal, prefetched: PrefetchedPicture | undefined): Promise<Response> {
-  if (prefetched === undefined) return fetch(url, { mode: 'cors', credentials: 'omit', signal });
-  if (signal.aborted) prefetched.abort();
-  else signal.addEventListener('abort', () => prefetched.abort());
-  return prefetched.response;
+  prefetched?: PictureFetch;
 }
 
 async function fromNetwork(url: string, { signal, withoutCors, prefetched }: PictureRequest): Promise<Uint8Array | null> {
   const origin = new URL(url).origin;
   if (withoutCors.has(origin)) return null;
-  let response: Response;
-  try {
-    response = await fetchPicture(url, signal, prefetched);
-  } catch (error) {
-    if (signal.aborted) throw error;
-    // Refused for want of CORS headers, or the network failed: the host may still reach it.
-    withoutCors.add(origin);
-    return null;
-  }
-  if (!response.ok) throw new Error(`The picture's server answered ${response.status}`);
-  if (Number(response.headers.get('Content-Length')) > MAX_PICTURE_BYTES) throw new Error('The picture is too large');
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.length > MAX_PICTURE_BYTES) throw new Error('The picture is too large');
-  return bytes;
+  const fetched = prefetched ?? fetchPicture(url);
+  if (signal.aborted) fetched.abort();
+  else signal.addEventListener('abort', () => fetched.abort());
+  const answer = await fetched.answer;
+  if (answer.kind === 'refused') throw new Error(`The picture's server answered ${answer.status}`);
+  if (answer.kind === 'bytes') return answer.bytes;
+  // Refused for want of CORS headers, or the network failed: the host may still reach it.
+  withoutCors.add(origin);
+  return null;
 }
 
 async function fromHost(url: string, { signal, fetchImage }: PictureRequest): Promise<Uint8Array> {

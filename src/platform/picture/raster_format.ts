@@ -104,26 +104,37 @@ function webpSize(bytes: Uint8Array): Size | null {
   return null;
 }
 
+const PNG_SIGNATURE = [0x89, ...ascii('PNG\r\n\x1a\n')];
+
+/** The format a file's first bytes name: a PNG, JPEG, GIF or WebP signature; null for anything else. */
+export function rasterFormat(bytes: Uint8Array): RasterHeader['format'] | null {
+  if (startsWith(bytes, PNG_SIGNATURE)) return 'png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'gif';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'webp';
+  return null;
+}
+
+function sizeOf(format: RasterHeader['format'], bytes: Uint8Array): Size | null {
+  switch (format) {
+    case 'png':
+      return startsWith(bytes, ascii('IHDR'), 12) && bytes.length >= 24 ? { width: uint32be(bytes, 16), height: uint32be(bytes, 20) } : null;
+    case 'jpeg':
+      return jpegSize(bytes);
+    case 'gif':
+      return bytes.length >= 13 ? gifSize(bytes) : null;
+    case 'webp':
+      return webpSize(bytes);
+  }
+}
+
 /**
  * The format of a PNG, JPEG, GIF or WebP file and the size a decoder gives it, read from its headers;
  * null for anything else (SVG, HTML, other formats), which is never handed to a decoder.
  */
 export function rasterHeader(bytes: Uint8Array): RasterHeader | null {
-  let found: Size | null = null;
-  let format: RasterHeader['format'];
-  if (startsWith(bytes, [0x89, ...ascii('PNG\r\n\x1a\n')]) && startsWith(bytes, ascii('IHDR'), 12) && bytes.length >= 24) {
-    format = 'png';
-    found = { width: uint32be(bytes, 16), height: uint32be(bytes, 20) };
-  } else if (startsWith(bytes, [0xff, 0xd8, 0xff])) {
-    format = 'jpeg';
-    found = jpegSize(bytes);
-  } else if ((startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) && bytes.length >= 13) {
-    format = 'gif';
-    found = gifSize(bytes);
-  } else if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
-    format = 'webp';
-    found = webpSize(bytes);
-  } else return null;
-  if (found === null || found.width === 0 || found.height === 0) return null;
+  const format = rasterFormat(bytes);
+  const found = format === null ? null : sizeOf(format, bytes);
+  if (format === null || found === null || found.width === 0 || found.height === 0) return null;
   return { format, ...found };
 }

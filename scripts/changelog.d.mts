@@ -1,0 +1,1 @@
+export function releaseOf(changelog: string): { version: string; protocol: number };

@@ -1,0 +1,1 @@
+export function findJavaHome(): string | null;
