@@ -24,7 +24,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   // What the phone runs: no API newer than package.json's browserslist.
-  { ...compat.configs['flat/recommended'], files: ['src/**/*.{ts,tsx}', 'src/engine_check/*.js'], ignores: ['src/**/*.test.{ts,tsx}'] },
+  { ...compat.configs['flat/recommended'], files: ['src/**/*.{ts,tsx}', 'src/engine_check/*.js', 'src/startup/first_frame.js'], ignores: ['src/**/*.test.{ts,tsx}'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
@@ -32,7 +32,7 @@ export default tseslint.config(
   },
   // Runs in engines below the floor too, so that it can say they are.
   {
-    files: ['src/engine_check/*.js'],
+    files: ['src/engine_check/*.js', 'src/startup/first_frame.js'],
     ignores: ['src/engine_check/floor_syntax_probe.js'],
     languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: { ...globals.browser } },
     rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },

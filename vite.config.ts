@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { engineCheck } from './build/engine_check.ts';
+import { FIRST_FRAME_HASH, firstFrameScript } from './build/first_frame_script.ts';
 import { hostCheckPage } from './build/host_check_page.ts';
 import { pageLanguageScript } from './build/page_language_script.ts';
 import { pageStartScripts } from './build/page_start_scripts.ts';
@@ -20,8 +21,10 @@ export default defineConfig({
   plugins: [
     plainDynamicImports(),
     qrWithoutTable(),
-    contentSecurityPolicy(() => [...languageScript.scriptHashes(), ...startScripts.scriptHashes()]),
+    contentSecurityPolicy(() => [FIRST_FRAME_HASH, ...languageScript.scriptHashes(), ...startScripts.scriptHashes()]),
     languageScript,
+    // Every page reads the look its address asks for before its first frame.
+    firstFrameScript(),
     engineCheck(),
     prerenderedPages(),
     startScripts,

@@ -14,7 +14,7 @@ import { ZH_HANT_ENGINE, ZH_HANT_SCREEN } from '../src/i18n/catalogues/zh_hant.t
 const source = (name: string) => readFileSync(new URL(`../src/engine_check/${name}`, import.meta.url), 'utf8');
 
 /** Without comments and indentation; the line breaks stay, so the statements stay as written. */
-const compact = (code: string) =>
+export const compact = (code: string) =>
   code
     .split('\n')
     .map((line) => line.trim())

@@ -20,7 +20,7 @@ async function openFileInfo(page: Page, outcomes: Parameters<typeof FakeHost.ins
 
 async function expectNoAxeFindings(page: Page) {
   await page.evaluate(AXE_SOURCE);
-  expect(unexpectedFindings(await page.evaluate(runAxe))).toEqual([]);
+  expect(unexpectedFindings(await page.evaluate(runAxe, false))).toEqual([]);
 }
 
 test.describe('axe-core finds nothing beyond the given low-contrast colours', () => {

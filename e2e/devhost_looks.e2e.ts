@@ -34,7 +34,7 @@ test('the development host switches the look and the contrast as an app does, th
 
   await page.getByRole('group', { name: 'Look' }).getByRole('button', { name: 'light' }).click();
   await page.getByRole('group', { name: 'Contrast' }).getByRole('button', { name: 'more contrast' }).click();
-  await expect.poll(colours, { timeout: 30_000 }).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.56)']);
+  await expect.poll(colours, { timeout: 30_000 }).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.68)']);
 
   // "phone" follows the browser's own setting again.
   await page.getByRole('group', { name: 'Look' }).getByRole('button', { name: 'Look: phone' }).click();

@@ -21,11 +21,14 @@ async function unparsableModule(page: Page) {
   });
 }
 
-/** The entry script arrives cut short, as over a connection dropped half-way. */
+/**
+ * The entry script arrives cut short, as over a connection dropped half-way: just after an opening
+ * bracket past its middle, so the rest never parses (a cut that happens to end a statement would).
+ */
 async function cutEntryScript(page: Page) {
   await page.route(ENTRY_SCRIPT, async (route) => {
     const code = await (await route.fetch()).text();
-    await route.fulfill({ contentType: 'text/javascript', body: code.slice(0, code.length / 2) });
+    await route.fulfill({ contentType: 'text/javascript', body: code.slice(0, code.indexOf('(', code.length / 2) + 1) });
   });
 }
 

@@ -35,7 +35,7 @@ for (const { tag, text, dir } of LANGUAGES) {
       const dialog = page.getByRole('dialog', { name: text.dataHelp });
       await expect(dialog).toContainText(text.helpViewCount);
       await expect(dialog).toContainText(text.helpViewerCount);
-      await expect(dialog).toContainText(text.helpNote);
+      await expect(dialog).toContainText(filledText(text.helpNote, { date: text.helpNoteDate }));
       await dialog.getByRole('button', { name: text.confirm }).click();
       await expect(dialog).toHaveCount(0);
     });

@@ -3,8 +3,9 @@ import jsQR from 'jsqr';
 import { AXE_SOURCE, runAxe, unexpectedFindings } from './support/axe';
 import { FakeHost } from './support/fake_host';
 import { BASIC, fileInfoAnswers } from './support/file_info';
-import { decodePng, differingShare, near, pixelAt, type Pixels } from './support/png';
+import { decodePng, differingShare, near, pixelAt, quietZoneModules, type Pixels } from './support/png';
 import { author, box, card, INFO, reply, savedPictures } from './support/share_card';
+import { zbarRead } from './support/zbar';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -20,14 +21,18 @@ interface Look {
 }
 
 const LIGHT = { page: 'rgb(255, 255, 255)', card: 'rgb(245, 247, 251)', secondary: 'rgba(0, 0, 0, 0.4)', accent: 'rgb(65, 127, 249)' };
-const LIGHT_MORE = { ...LIGHT, secondary: 'rgba(0, 0, 0, 0.56)', accent: 'rgb(23, 98, 248)' };
+const LIGHT_MORE = { ...LIGHT, secondary: 'rgba(0, 0, 0, 0.68)', accent: 'rgb(22, 72, 184)' };
 const DARK = { page: 'rgb(17, 19, 24)', card: 'rgb(29, 32, 39)', secondary: 'rgb(149, 155, 165)', accent: 'rgb(107, 155, 250)' };
+const DARK_MORE = { ...DARK, secondary: 'rgb(180, 185, 194)', accent: 'rgb(157, 189, 252)' };
+const darkColours = (colours: Look['colours']) => colours === DARK || colours === DARK_MORE;
+/** An `rgb(…)` colour as its three channels. */
+const channels = (css: string) => Array.from(css.matchAll(/\d+/g), (match) => Number(match[0])).slice(0, 3);
 
 const LOOKS: Look[] = [
   { name: 'light', phone: { colorScheme: 'light', contrast: 'no-preference' }, address: 'theme=light', addressPhone: { colorScheme: 'dark', contrast: 'no-preference' }, colours: LIGHT },
   { name: 'dark', phone: { colorScheme: 'dark', contrast: 'no-preference' }, address: 'theme=dark', addressPhone: { colorScheme: 'light', contrast: 'no-preference' }, colours: DARK },
   { name: 'light, more contrast', phone: { colorScheme: 'light', contrast: 'more' }, address: 'contrast=more', addressPhone: { colorScheme: 'light', contrast: 'no-preference' }, colours: LIGHT_MORE },
-  { name: 'dark, more contrast', phone: { colorScheme: 'dark', contrast: 'more' }, address: 'theme=dark&contrast=more', addressPhone: { colorScheme: 'light', contrast: 'no-preference' }, colours: DARK },
+  { name: 'dark, more contrast', phone: { colorScheme: 'dark', contrast: 'more' }, address: 'theme=dark&contrast=more', addressPhone: { colorScheme: 'light', contrast: 'no-preference' }, colours: DARK_MORE },
 ];
 
 const DARK_LOOK = LOOKS[1];
@@ -65,14 +70,19 @@ function shownColours(page: Page, entry: 'fileInfoCheck' | 'orbShareQR') {
   }, entry === 'fileInfoCheck');
 }
 
-/** axe-core's findings; only the design's own light look has the low-contrast colours it was drawn with. */
+const moreContrast = (look: Look) => look.phone.contrast === 'more';
+
+/**
+ * axe-core's findings, with the AAA contrast rule in the looks with more contrast; only the
+ * design's own light look has the low-contrast colours it was drawn with.
+ */
 async function axeFindings(page: Page, look: Look) {
   await page.evaluate(AXE_SOURCE);
-  const findings = await page.evaluate(runAxe);
+  const findings = await page.evaluate(runAxe, moreContrast(look));
   return look.name === 'light' ? unexpectedFindings(findings) : findings;
 }
 
-const expectedPanel = (look: Look) => (look.colours === DARK ? DARK.card : LIGHT.page);
+const expectedPanel = (look: Look) => (darkColours(look.colours) ? DARK.card : LIGHT.page);
 
 for (const look of LOOKS) {
   for (const source of ['phone', 'address'] as const) {
@@ -80,7 +90,7 @@ for (const look of LOOKS) {
       test.use(source === 'phone' ? look.phone : look.addressPhone);
       const address = source === 'phone' ? '' : look.address;
 
-      test('file information: data, help dialog and toast in its colours; axe-core finds no contrast below AA', async ({ page }) => {
+      test(`file information: data, help dialog and toast in its colours; axe-core finds no contrast below ${moreContrast(look) ? 'AAA' : 'AA'}`, async ({ page }) => {
         const host = await open(page, 'fileInfoCheck', address, fileInfoAnswers());
         await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
         await expect(page.getByRole('group', { name: '查看次数' }).locator('.file-info-anima-text')).toHaveText('12');
@@ -96,7 +106,7 @@ for (const look of LOOKS) {
         expect(await axeFindings(page, look)).toEqual([]);
       });
 
-      test('share card: data and toast in its colours; axe-core finds no contrast below AA', async ({ page }) => {
+      test(`share card: data and toast in its colours; axe-core finds no contrast below ${moreContrast(look) ? 'AAA' : 'AA'}`, async ({ page }) => {
         await open(page, 'orbShareQR', address, { getInformation: reply(INFO) });
         await expect(author(page)).toHaveText(INFO.authorName);
         const { page: bar, ...colours } = await shownColours(page, 'orbShareQR');
@@ -146,23 +156,64 @@ test.describe('the page address against the phone', () => {
   });
 });
 
-test.describe('the first frame, before any script runs', () => {
+test.describe('the first frame, before the module runs', () => {
+  /** Opens the page with the module's scripts held back: only what is inline in the page runs. */
+  async function openHeldBack(page: Page, path: string) {
+    await page.route('**/*.js', () => undefined);
+    await page.goto(path, { waitUntil: 'commit' });
+    await page.locator('#app').waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+
   for (const look of LOOKS) {
-    test.describe(look.name, () => {
-      test.use(look.phone);
-      test(`shows the ${look.name} look on both screens`, async ({ page }) => {
-        // Every script, the message page a failed load would fetch included, so the built frame stays.
-        await page.route('**/*.js', (route) => route.abort());
-        await page.goto('/app/fileInfoCheck.html');
-        const { page: background, card: cardColour, secondary } = look.colours;
-        expect(await shownColours(page, 'fileInfoCheck')).toMatchObject({ page: background, card: cardColour, secondary });
-        await page.goto('/app/orbShareQR.html');
-        expect(await shownColours(page, 'orbShareQR')).toEqual({
-          page: background,
-          card: expectedPanel(look),
-          secondary,
-          accent: look.colours.accent,
+    for (const source of ['phone', 'address'] as const) {
+      test.describe(`${look.name}, from the ${source === 'phone' ? "phone's settings" : 'page address'}`, () => {
+        test.use(source === 'phone' ? look.phone : look.addressPhone);
+        const address = source === 'phone' ? '' : `?${look.address}`;
+        const { page: background, card: cardColour, secondary, accent } = look.colours;
+
+        test('shows its look on both screens', async ({ page }) => {
+          await openHeldBack(page, `/app/fileInfoCheck.html${address}`);
+          expect(await shownColours(page, 'fileInfoCheck')).toMatchObject({ page: background, card: cardColour, secondary });
+          await openHeldBack(page, `/app/orbShareQR.html${address}`);
+          expect(await shownColours(page, 'orbShareQR')).toEqual({ page: background, card: expectedPanel(look), secondary, accent });
+          const shot = decodePng(await page.screenshot());
+          expect(near(pixelAt(shot, 5, 5), channels(background))).toBe(true);
         });
+
+        test('shows its page colour on the page that names its entry point in the address', async ({ page }) => {
+          const entry = `entry=orbShareQR${address === '' ? '' : `&${look.address}`}`;
+          await openHeldBack(page, `/app/index.html?${entry}`);
+          const shot = decodePng(await page.screenshot());
+          expect(near(pixelAt(shot, 5, shot.height - 5), channels(background))).toBe(true);
+        });
+      });
+    }
+  }
+});
+
+test.describe('the page shown where the screen did not load', () => {
+  for (const [look, source] of [
+    [LOOKS[1], 'phone'],
+    [LOOKS[3], 'address'],
+    [LOOKS[2], 'phone'],
+  ] as const) {
+    test.describe(`${look.name}, from the ${source === 'phone' ? "phone's settings" : 'page address'}`, () => {
+      test.use(source === 'phone' ? look.phone : look.addressPhone);
+
+      test('is in the look, its retry button included', async ({ page }) => {
+        await page.route(/\/assets\/shareqr-[\w-]+\.js$/, (route) => route.abort('connectionreset'));
+        await open(page, 'orbShareQR', source === 'phone' ? '' : look.address, {});
+        const retry = page.getByRole('button', { name: '重试' });
+        await expect(retry).toBeVisible();
+        const shown = await retry.evaluate((button) => ({
+          page: getComputedStyle(document.querySelector('.app-frame') as Element).backgroundColor,
+          button: getComputedStyle(button).backgroundColor,
+        }));
+        expect(shown).toEqual({ page: look.colours.page, button: look.colours.accent });
+        // The colours only: this page's landmarks are the message's own, outside the looks.
+        const contrast = (await axeFindings(page, look)).filter(({ rule }) => rule.startsWith('color-contrast'));
+        expect(contrast).toEqual([]);
       });
     });
   }
@@ -187,9 +238,34 @@ test.describe('the status bar follows the look', () => {
   }
 });
 
+// The panel's edge is a border, which the save paints as the screen draws it.
+for (const look of [LOOKS[2], LOOKS[3]]) {
+  test.describe(`the ${look.name} share card`, () => {
+    test.use(look.phone);
+
+    test('is saved as shown, its edge included', async ({ page }) => {
+      const host = await open(page, 'orbShareQR', '', { getInformation: reply(INFO) });
+      await expect(author(page)).toHaveText(INFO.authorName);
+      const [cardBox, panel] = [await box(card(page)), await box(page.locator('.share-card__panel'))];
+      const screen = decodePng(await card(page).screenshot());
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      const [saved] = await savedPictures(host);
+      expect(differingShare(saved, screen)).toBeLessThan(0.00002);
+      // Half way along the panel's left edge, in its one-pixel border, and just inside it.
+      const y = Math.round((panel.y - cardBox.y + panel.height / 2) * 3);
+      const [edge, inside] = [1, 6].map((x) => Math.round((panel.x - cardBox.x) * 3) + x);
+      for (const picture of [saved, screen]) {
+        expect(near(pixelAt(picture, edge, y), pixelAt(picture, inside, y), 48)).toBe(false);
+        expect(near(pixelAt(picture, inside, y), channels(expectedPanel(look)))).toBe(true);
+      }
+      expect(near(pixelAt(saved, edge, y), pixelAt(screen, edge, y))).toBe(true);
+    });
+  });
+}
+
 test.describe('the dark share card', () => {
   test.use(DARK_LOOK.phone);
-  const colour = (text: string) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
+  const hex = (text: string) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
 
   test('its QR code, dark on a white tile, scans from the screen and from the save, which is the card as shown', async ({ page }) => {
     const host = await open(page, 'orbShareQR', '', { getInformation: reply(INFO) });
@@ -206,11 +282,43 @@ test.describe('the dark share card', () => {
     const at = (picture: Pixels, x: number, y: number) => pixelAt(picture, Math.round(x * 3), Math.round((y - cardBox.y) * 3));
     for (const picture of [saved, screen]) {
       // The margin, the panel, and the QR code's quiet space.
-      expect(near(at(picture, 3, cardBox.y + 3), colour('#111318'))).toBe(true);
-      expect(near(at(picture, 50, cardBox.y + 68), colour('#1d2027'))).toBe(true);
+      expect(near(at(picture, 3, cardBox.y + 3), hex('#111318'))).toBe(true);
+      expect(near(at(picture, 50, cardBox.y + 68), hex('#1d2027'))).toBe(true);
       expect(near(at(picture, qr.x + 5, qr.y + qr.height / 2), [255, 255, 255])).toBe(true);
     }
   });
+
+  // The tile is the quiet zone a camera needs on a dark page: four modules of the symbol on every side.
+  for (const { sid, width } of [
+    { sid: 'AbC123', width: 375 },
+    { sid: 'AbC123', width: 320 },
+    { sid: INFO.sid, width: 360 },
+    { sid: `https://share.example.com/s/${'Zq7'.repeat(120)}?from=qr`, width: 375 },
+  ]) {
+    test(`a sid of ${sid.length} characters at ${width} wide: four modules of quiet zone on screen and in the save, read back by zbar`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width, height: 812 });
+      const host = await open(page, 'orbShareQR', '', { getInformation: reply({ ...INFO, sid }) });
+      await expect(author(page)).toHaveText(INFO.authorName);
+      const cardBox = await box(card(page));
+      const symbol = await box(page.locator('.qr-code__symbol'));
+      const modules = await page.locator('.qr-code__symbol').evaluate((svg) => (svg as SVGSVGElement).viewBox.baseVal.width);
+      const inCard = { x: (symbol.x - cardBox.x) * 3, y: (symbol.y - cardBox.y) * 3, size: symbol.width * 3 };
+      const screenPng = await card(page).screenshot();
+      await page.getByRole('button', { name: '保存到相册' }).click();
+      const [call] = await host.expectCalls('saveImage', 1);
+      const savedPng = Buffer.from((call.args as { bytes: string }).bytes, 'base64');
+      for (const [name, png] of [['screen', screenPng], ['save', savedPng]] as const) {
+        expect(quietZoneModules(decodePng(png), inCard, modules), name).toBeGreaterThanOrEqual(4);
+        expect(zbarRead(png, testInfo.outputPath(`${name}.png`)), name).toBe(sid);
+      }
+      // A gap between the tile and the line below it.
+      const tile = await box(page.getByRole('img', { name: 'qr code' }));
+      const line = await box(page.locator('.share-card__app-line'));
+      expect(line.y - (tile.y + tile.height)).toBeGreaterThanOrEqual(8);
+    });
+  }
 });
 
 test.describe("Android's algorithmic darkening", () => {

@@ -145,8 +145,8 @@ test("SHA256SUMS holds the archive and its pages' policy hashes, and a policy of
   }
   const { pages } = JSON.parse(readFileSync(join(downloads, policyFile), 'utf8')) as { pages: Record<string, { inlineScripts: string[] }> };
   const shareCard = pages['orbShareQR.html'].inlineScripts;
-  // The page's language script, the engine check, its syntax probe and the start-up script.
-  expect(shareCard).toHaveLength(4);
+  // The page's language script, the first frame script, the engine check, its syntax probe and the start-up script.
+  expect(shareCard).toHaveLength(5);
 
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -163,7 +163,7 @@ test("SHA256SUMS holds the archive and its pages' policy hashes, and a policy of
   try {
     expect(await violations(shareCard)).toEqual([]);
     // Without the start script's hash the app's policy blocks it: the page still works, a step later.
-    expect(await violations(shareCard.slice(0, 3))).toEqual(['script-src-elem']);
+    expect(await violations(shareCard.slice(0, 4))).toEqual(['script-src-elem']);
   } finally {
     appPolicy = null;
   }

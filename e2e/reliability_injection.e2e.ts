@@ -52,7 +52,7 @@ test.describe('host texts holding HTML and script', () => {
   test('are shown as text on the share card, and a javascript: avatar loads nothing', async ({ page }) => {
     const info = { avatar: 'javascript:window.__pwned=1', sid: `${IMG}${SCRIPT}`, name: IMG, authorName: SCRIPT };
     await openCard(page, info);
-    await expect(page.locator('.share-avatar img')).toHaveAttribute('src', /avatar_default/);
+    await expect(page.locator('.share-avatar img:visible')).toHaveAttribute('src', /avatar_default/);
     expect((await screenshotQr(page))?.data).toBe(info.sid);
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => [window.__bypassed, window.__pwned])).toEqual([1, undefined]);

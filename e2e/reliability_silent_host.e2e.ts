@@ -54,7 +54,7 @@ test('the share card waits without replies, stays usable, and takes replies ten 
   await tenMinutes(page);
 
   await expect(page.locator('.share-card__title')).toHaveText('');
-  await expect(page.locator('.share-avatar img')).toHaveAttribute('src', /avatar_default/);
+  await expect(page.locator('.share-avatar img:visible')).toHaveAttribute('src', /avatar_default/);
   await page.getByRole('button', { name: '保存到相册' }).click();
   const [save] = await host.expectCalls('saveImage', 1);
   await page.getByRole('button', { name: '返回' }).click();

@@ -10,7 +10,7 @@ test.describe('the share card', () => {
     await host.expectCalls('getInformation', 1);
     await expect(author(page)).toHaveText('');
     await expect(title(page)).toHaveText('');
-    await expect(page.locator('.share-avatar img')).toHaveAttribute('src', /avatar_default/);
+    await expect(page.locator('.share-avatar img:visible')).toHaveAttribute('src', /avatar_default/);
     const qr = await screenshotQr(page);
     expect(qr?.binaryData).toEqual([]);
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeEnabled();
@@ -208,13 +208,13 @@ test.describe('the share card', () => {
         );
         await openCard(page, { ...INFO, avatar });
         if (shown === 'default') {
-          await expect(page.locator('.share-avatar img')).toHaveAttribute('src', /avatar_default/);
+          await expect(page.locator('.share-avatar img:visible')).toHaveAttribute('src', /avatar_default/);
           return;
         }
         const picture = page.locator('.share-avatar canvas');
         if (shown === 'empty') {
           await expect(picture).toHaveCount(0);
-          await expect(page.locator('.share-avatar img')).toHaveCount(0);
+          await expect(page.locator('.share-avatar img:visible')).toHaveCount(0);
           const centre = decodePng(await page.locator('.share-avatar').screenshot());
           expect(near(pixelAt(centre, 37, 37), [255, 255, 255])).toBe(true);
           return;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
 import { BASIC } from './support/file_info';
 import { decodePng, differingShareWithin, readQr, savedPicture } from './support/png';
-import { card, INFO, reply } from './support/share_card';
+import { box, card, INFO, reply } from './support/share_card';
 import { textLayoutFaults } from './support/text_layout';
 import { applyTextZoom, TEXT_SIZE_WAYS, withTextScale, type TextSizeWay } from './support/text_size';
 
@@ -102,8 +102,65 @@ for (const way of TEXT_SIZE_WAYS) {
     expect(sharesBox?.x).toBe(rowBox?.x);
     expect(sharesBox?.y).toBeGreaterThanOrEqual((nameBox?.y ?? 0) + (nameBox?.height ?? 0));
     expect(await shares.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    // The line starts with its first character, not with the space that separates it from the name.
+    const firstGlyph = await shares.evaluate((element) => {
+      const range = document.createRange();
+      const text = Array.from(element.childNodes).find((node) => node instanceof Text && node.data.trim() !== '') as Text;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      return range.getBoundingClientRect().x;
+    });
+    expect(firstGlyph).toBeCloseTo(rowBox?.x ?? 0, 1);
   });
 }
+
+/** Each element's text laid out on one line. */
+const onOneLine = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size === 1;
+    }),
+  );
+
+test.describe('text at 200% on a phone 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the creation time stays on one line, below the label where it does not fit beside it', async ({ page }) => {
+    await open(page, 'fileInfoCheck', 'pageAddress', 2, {
+      getFileCheckInfo: { result: BIG_CHECK },
+      getFileBasicInfo: { result: JSON.stringify(BASIC) },
+    });
+    await expect(page.getByText(BASIC.fileCreateName)).toBeVisible();
+    const time = page.locator('.file-normal-item__value--whole');
+    await expect(time).toHaveText('2022-03-05 09:27');
+    expect(await onOneLine(page, '.file-normal-item__value--whole')).toEqual([true]);
+    const [value, label] = await Promise.all([box(time), box(page.getByText('创建时间'))]);
+    expect(value.y).toBeGreaterThanOrEqual(label.y + label.height);
+    expect(await page.evaluate(textLayoutFaults, '.app-frame')).toEqual([]);
+  });
+
+  test('the help dialog keeps its side margins, and its note keeps the date whole', async ({ page }) => {
+    await open(page, 'fileInfoCheck', 'pageAddress', 2, {
+      getFileCheckInfo: { result: BIG_CHECK },
+      getFileBasicInfo: { result: JSON.stringify(BASIC) },
+    });
+    await page.getByRole('button', { name: '数据说明' }).click();
+    const dialog = await box(page.getByRole('dialog', { name: '数据说明' }));
+    for (const text of await page.locator('.file-info-help__title, .file-info-help__line, .file-info-help__note').all()) {
+      const shown = await text.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+      expect(shown.left - dialog.x).toBeGreaterThanOrEqual(20);
+      expect(dialog.x + dialog.width - shown.right).toBeGreaterThanOrEqual(20);
+    }
+    expect(await onOneLine(page, '.file-info-help__date')).toEqual([true]);
+  });
+});
 
 test('a textScale outside 0.85 to 2.0, or not a plain decimal, leaves the text at 100%', async ({ page }) => {
   await FakeHost.install(page);

@@ -1,6 +1,7 @@
-// Makes sure the system Chromium, a CJK font and an Arabic one are there for the browser tests,
-// the WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native WebKit host's Python
-// bindings for the WebKit suite, and a JDK for the Android host's compile check, when they can be had.
+// Makes sure the system Chromium, a CJK font, an Arabic one and zbar's reader of QR codes are there
+// for the browser tests, the WebKit engine (WebKitWebDriver, its MiniBrowser, Xvfb) and the native
+// WebKit host's Python bindings for the WebKit suite, and a JDK for the Android host's compile
+// check, when they can be had.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findNativeHost, findWebKit } from '../e2e/webkit/find_webkit.mjs';
@@ -15,14 +16,16 @@ const FONTS = [
   { file: CJK_FONT, name: 'fonts-wqy-microhei', script: 'Chinese' },
   { file: ARABIC_FONT, name: 'fonts-kacst-one', script: 'Arabic' },
 ];
-const PACKAGES = ['chromium', ...FONTS.map((font) => font.name)];
+const PACKAGES = ['chromium', ...FONTS.map((font) => font.name), 'zbar-tools'];
 
 function isRoot() {
   return process.getuid?.() === 0;
 }
 
+const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+
 function hasAptGet() {
-  return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  return onPath('apt-get');
 }
 
 const isInstalled = (name) =>
@@ -46,6 +49,8 @@ export function ensureBrowser() {
   const missing = [];
   if (findChromium() === null && !process.env.CHROMIUM_PATH) missing.push('chromium');
   for (const font of FONTS) if (!existsSync(font.file)) missing.push(font.name);
+  // A second reader of the QR codes the tests photograph, besides jsQR.
+  if (!onPath('zbarimg')) missing.push('zbar-tools');
   if (missing.length > 0 && isRoot() && hasAptGet()) aptInstall(missing);
 
   const chromium = findChromium();
@@ -63,6 +68,7 @@ export function ensureBrowser() {
   for (const font of FONTS) {
     if (!existsSync(font.file)) console.warn(`${font.name} is missing: screenshots may show boxes for ${font.script} text (sudo apt-get install ${font.name}).`);
   }
+  if (!onPath('zbarimg')) console.warn('zbar-tools is missing: the tests that read QR codes back with zbarimg will fail (sudo apt-get install zbar-tools).');
   return chromium;
 }
 

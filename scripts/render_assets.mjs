@@ -6,7 +6,7 @@ import { findChromium } from './chromium_path.mjs';
 
 const SCALE = 3;
 const IMAGES = new URL('../assets/images/', import.meta.url);
-const NAMES = ['nav_back', 'fileinfo_help_old', 'appicon', 'avatar_default'];
+const NAMES = ['nav_back', 'fileinfo_help_old', 'appicon', 'avatar_default', 'avatar_default_dark'];
 
 const executablePath = findChromium();
 if (!executablePath) {

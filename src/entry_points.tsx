@@ -36,7 +36,7 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
       return <Shareqr />;
     },
     screenModule: 'src/shareqr/shareqr.tsx',
-    pictures: ['appicon', 'avatar_default'],
+    pictures: ['appicon', 'avatar_default', 'avatar_default_dark'],
   },
 };
 

@@ -9,7 +9,6 @@ import { logFailure } from './platform/log';
 import { takeHandedOver } from './startup/handover';
 import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
 import { choosePlatform, takeOver } from './startup/take_over';
-import { applyLook } from './platform/display/look';
 import { reloadWhenRestored } from './startup/restored_page';
 import { applyTextScale } from './platform/display/text_scale';
 import './looks.css';
@@ -18,7 +17,6 @@ import './main.css';
 async function start(): Promise<void> {
   reloadWhenRestored(window);
   applyTextScale();
-  applyLook();
   const language = pageLanguage(document);
   const texts = loadScreenTexts(language);
   // The share card's page starts its page load inline; the others start it here.

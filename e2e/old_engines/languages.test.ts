@@ -24,7 +24,7 @@ forEachEngine((engine) => {
       expect(await host.page.locator('dt').allTextContents()).toEqual([text.fileName, text.creator, text.createdAt, text.kind, text.location]);
       expect((await host.received())[0]).toMatchObject({ kind: 'hello', language: tag });
       await host.page.locator('.file-info-help-button').click();
-      await expect.poll(() => host.page.locator('.file-info-help > *').allTextContents()).toEqual([text.dataHelp, text.helpViewCount, text.helpViewerCount, text.helpNote, text.confirm]);
+      await expect.poll(() => host.page.locator('.file-info-help > *').allTextContents()).toEqual([text.dataHelp, text.helpViewCount, text.helpViewerCount, filledText(text.helpNote, { date: text.helpNoteDate }), text.confirm]);
       expect(engine.errors).toEqual([]);
     });
 

@@ -44,8 +44,8 @@ forEachEngine(
       expect(await colour(dark, '.file-info-count__label')).toBe('rgb(149, 155, 165)');
       const more = await engine.open('/app/fileInfoCheck.html?theme=light&contrast=more', fileInfoAnswers());
       await more.expectText('.file-info-count__today', '今日 2');
-      expect(await colour(more, '.file-info-count__label')).toBe('rgba(0, 0, 0, 0.56)');
-      expect(await colour(more, '.file-info-count__today')).toBe('rgb(23, 98, 248)');
+      expect(await colour(more, '.file-info-count__label')).toBe('rgba(0, 0, 0, 0.68)');
+      expect(await colour(more, '.file-info-count__today')).toBe('rgb(22, 72, 184)');
     });
   },
   { args: ['--blink-settings=forceDarkModeEnabled=true'], colorScheme: 'dark' },

@@ -13,8 +13,11 @@ export interface AxeFinding {
   background: string;
 }
 
-/** Runs in the page, after `AXE_SOURCE`: every violation of the WCAG A and AA rules and best practices. */
-export async function runAxe(): Promise<AxeFinding[]> {
+/**
+ * Runs in the page, after `AXE_SOURCE`: every violation of the WCAG A and AA rules and best
+ * practices; with `enhanced`, of the AAA contrast rule as well (7:1, large text 4.5:1).
+ */
+export async function runAxe(enhanced = false): Promise<AxeFinding[]> {
   interface AxeNode {
     target: string[];
     any: { data?: { bgColor?: string } | null }[];
@@ -22,7 +25,8 @@ export async function runAxe(): Promise<AxeFinding[]> {
   const { axe } = window as unknown as {
     axe: { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: AxeNode[] }[] }> };
   };
-  const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+  const rules = { 'color-contrast-enhanced': { enabled: enhanced } };
+  const { violations } = await axe.run(document, { resultTypes: ['violations'], rules });
   return violations.flatMap(({ id, nodes }) =>
     nodes.map((node) => {
       const element = document.querySelector(node.target[0]);

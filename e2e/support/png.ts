@@ -102,3 +102,31 @@ export function crop(pixels: Pixels, area: { x: number; y: number; width: number
   }
   return { width, height, rgba };
 }
+
+const isLight = (pixels: Pixels, x: number, y: number) => pixelAt(pixels, x, y).every((channel) => channel >= 230);
+
+/**
+ * The light space around a symbol in `pixels`, in modules, on its narrowest side: from the
+ * symbol's edge outwards along every row and column it spans, to the first pixel that is not light.
+ * The edge's own pixel, which the symbol's modules may share, counts as light.
+ */
+export function quietZoneModules(pixels: Pixels, symbol: { x: number; y: number; size: number }, modules: number): number {
+  const [left, top, size] = [Math.round(symbol.x), Math.round(symbol.y), Math.round(symbol.size)];
+  const run = (x: number, y: number, dx: number, dy: number) => {
+    let length = 1;
+    [x, y] = [x + dx, y + dy];
+    while (x >= 0 && y >= 0 && x < pixels.width && y < pixels.height && isLight(pixels, x, y)) [x, y, length] = [x + dx, y + dy, length + 1];
+    return length;
+  };
+  let narrowest = Infinity;
+  for (let along = 0; along < size; along++) {
+    narrowest = Math.min(
+      narrowest,
+      run(left - 1, top + along, -1, 0),
+      run(left + size, top + along, 1, 0),
+      run(left + along, top - 1, 0, -1),
+      run(left + along, top + size, 0, 1),
+    );
+  }
+  return narrowest / (size / modules);
+}

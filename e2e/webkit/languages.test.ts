@@ -25,7 +25,7 @@ describeInWebKit('the screens in every language in WebKit', (page) => {
       expect(await page.texts('dt')).toEqual([text.fileName, text.creator, text.createdAt, text.kind, text.location]);
       expect((await page.received())[0]).toMatchObject({ kind: 'hello', language: tag });
       await page.click('.file-info-help-button');
-      await expect.poll(() => page.texts('.file-info-help > *'), POLL).toEqual([text.dataHelp, text.helpViewCount, text.helpViewerCount, text.helpNote, text.confirm]);
+      await expect.poll(() => page.texts('.file-info-help > *'), POLL).toEqual([text.dataHelp, text.helpViewCount, text.helpViewerCount, filledText(text.helpNote, { date: text.helpNoteDate }), text.confirm]);
       keepPicture(`languages-${tag}-dialog.png`, (await page.screenshot()).png);
     });
 

@@ -10,19 +10,20 @@ import { describeInWebKit, type WebKitPage } from './support/webkit_page';
 // The MiniBrowser's settings cannot be changed from WebDriver; the page address picks the look, as an app with its own switch does.
 const LOOKS: { name: string; address: Record<string, string>; page: string; secondary: string }[] = [
   { name: 'dark', address: { theme: 'dark' }, page: 'rgb(17, 19, 24)', secondary: 'rgb(149, 155, 165)' },
-  { name: 'light, more contrast', address: { contrast: 'more' }, page: 'rgb(255, 255, 255)', secondary: 'rgba(0, 0, 0, 0.56)' },
-  { name: 'dark, more contrast', address: { theme: 'dark', contrast: 'more' }, page: 'rgb(17, 19, 24)', secondary: 'rgb(149, 155, 165)' },
+  { name: 'light, more contrast', address: { contrast: 'more' }, page: 'rgb(255, 255, 255)', secondary: 'rgba(0, 0, 0, 0.68)' },
+  { name: 'dark, more contrast', address: { theme: 'dark', contrast: 'more' }, page: 'rgb(17, 19, 24)', secondary: 'rgb(180, 185, 194)' },
 ];
 
 const HELP = 'button.file-info-help-button';
 const slug = (name: string) => name.replace(/\W+/g, '-');
 const SAVE = 'button.share-qr-home__save';
 
-/** Every finding, colour contrast included: these looks have no exceptions. */
-async function axeFindings(page: WebKitPage): Promise<AxeFinding[]> {
+/** Every finding, colour contrast included, at AAA with more contrast: these looks have no exceptions. */
+async function axeFindings(page: WebKitPage, look: (typeof LOOKS)[number]): Promise<AxeFinding[]> {
+  const enhanced = look.address.contrast === 'more';
   await page.driver.executeScript(AXE_SOURCE);
   return page.driver.executeAsyncScript<AxeFinding[]>(
-    `const done = arguments[arguments.length - 1]; (${runAxe.toString()})().then(done, (error) => done([{ rule: String(error) }]));`,
+    `const done = arguments[arguments.length - 1]; (${runAxe.toString()})(${enhanced}).then(done, (error) => done([{ rule: String(error) }]));`,
   );
 }
 
@@ -39,29 +40,29 @@ const scanned = (picture: Pixels) => jsQR(picture.rgba, picture.width, picture.h
 
 describeInWebKit('the dark and increased-contrast looks in WebKit', (page) => {
   for (const look of LOOKS) {
-    test(`${look.name}: the file information screen with data, the dialog and a toast, with no contrast below AA`, async () => {
+    test(`${look.name}: the file information screen with data, the dialog and a toast, with no contrast below ${look.address.contrast === 'more' ? 'AAA' : 'AA'}`, async () => {
       await page.open('fileInfoCheck', fileInfoAnswers(), look.address);
       await page.expectText('.file-normal-item:nth-child(2) dd', BASIC.fileCreateName);
       await expect.poll(() => page.text('.file-info-anima-text'), { timeout: 10_000 }).toBe('12');
       expect(await shownColours(page, '.file-info-home', '.file-info-count__label')).toEqual([look.page, look.secondary]);
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(page, look)).toEqual([]);
       await page.click(HELP);
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(page, look)).toEqual([]);
       keepPicture(`look-${slug(look.name)}-file-info-dialog.png`, (await page.screenshot()).png);
       await page.setOutcome('getFileCheckInfo', { error: { code: '500', message: '网络连接失败' } });
       await page.callModule('file_info_channel', 'refresh_ui');
       await page.expectText('.toast--shown', '网络连接失败');
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(page, look)).toEqual([]);
     });
 
-    test(`${look.name}: the share card with data and a toast, with no contrast below AA`, async () => {
+    test(`${look.name}: the share card with data and a toast, with no contrast below ${look.address.contrast === 'more' ? 'AAA' : 'AA'}`, async () => {
       await page.open('orbShareQR', { getInformation: reply(INFO) }, look.address);
       await page.expectText('.share-card__author', INFO.authorName);
       expect(await shownColours(page, '.app-bar', '.share-qr-home__hint')).toEqual([look.page, look.secondary]);
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(page, look)).toEqual([]);
       await page.click(SAVE);
       await page.expectText('.toast--shown', '保存成功');
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(page, look)).toEqual([]);
       keepPicture(`look-${slug(look.name)}-share-toast.png`, (await page.screenshot()).png);
     });
   }

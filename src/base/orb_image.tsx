@@ -1,4 +1,4 @@
-export type AssetName = 'nav_back' | 'fileinfo_help_old' | 'appicon' | 'avatar_default';
+export type AssetName = 'nav_back' | 'fileinfo_help_old' | 'appicon' | 'avatar_default' | 'avatar_default_dark';
 
 const ASSET_URLS = import.meta.glob<string>('../../assets/images/*.png', {
   eager: true,

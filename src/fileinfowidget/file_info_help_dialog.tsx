@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { holdModal } from '../platform/display/modal';
 import { ZH_HANS_FILE_INFO_HELP } from '../i18n/catalogues/zh_hans';
+import { around } from '../i18n/around';
 import { useTexts } from '../i18n/screen_texts';
 import './file_info_help_dialog.css';
 
@@ -17,6 +18,7 @@ export interface FileInfoHelpDialogProps {
 export function FileInfoHelpDialog({ title, onClose }: FileInfoHelpDialogProps) {
   // Its own texts come with the dialog's code.
   const text = useTexts('fileInfoHelp', ZH_HANS_FILE_INFO_HELP);
+  const note = around(text.helpNote, 'date');
   const box = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -41,7 +43,13 @@ export function FileInfoHelpDialog({ title, onClose }: FileInfoHelpDialogProps) 
         </h2>
         <p class="file-info-help__line">{text.helpViewCount}</p>
         <p class="file-info-help__line">{text.helpViewerCount}</p>
-        <p class="file-info-help__note">{text.helpNote}</p>
+        <p class="file-info-help__note">
+          {note.before}
+          {note.spaceBefore}
+          <span class="file-info-help__date">{text.helpNoteDate}</span>
+          {note.spaceAfter}
+          {note.after}
+        </p>
         <button type="button" class="file-info-help__confirm" onClick={onClose}>
           {text.confirm}
         </button>

@@ -27,11 +27,13 @@ export function FileNormalInfoWidget() {
   const { prerendering } = usePlatform();
   const text = useFileInfoTexts();
   const formats = useFileInfoFormats();
+  const createTime = prerendering ? '' : createdText(info.fileCreateTime, formats);
   return (
     <dl class="file-normal-info">
       <FileNormalItem label={text.fileName} value={shownPart(shownFileName(info.fileName))} />
       <FileNormalItem label={text.creator} value={shownPart(info.fileCreateName)} />
-      <FileNormalItem label={text.createdAt} value={prerendering ? '' : createdText(info.fileCreateTime, formats)} />
+      {/* A time the module wrote stays whole; a host's own text wraps as any value does. */}
+      <FileNormalItem label={text.createdAt} value={createTime} whole={createTime !== info.fileCreateTime} />
       <FileNormalItem label={text.kind} value={shownPart(fileTypeLabel(info.fileType, text.documentKind))} />
       {/* Cut before the breaks go in: each one doubles the text's length, not what it shows. */}
       <FileNormalItem label={text.location} value={joinZeroWidthSpace(shownPart(getFileTypeName(info.fileSite, text.receivedFiles)))} />

@@ -9,7 +9,8 @@ import './share_avatar.css';
 export function ShareAvatar({ hasSource, picture }: { hasSource: boolean; picture: HTMLCanvasElement | null }) {
   return (
     <span class="share-avatar">
-      {!hasSource ? OrbImage.image('avatar_default', 25, 25) : picture !== null && <AvatarPicture picture={picture} />}
+      {/* The default picture as drawn for each look, light first: the look's stylesheet shows one, in the first frame too. */}
+      {!hasSource ? [OrbImage.image('avatar_default', 25, 25), OrbImage.image('avatar_default_dark', 25, 25)] : picture !== null && <AvatarPicture picture={picture} />}
     </span>
   );
 }

@@ -84,14 +84,21 @@ function _getUserInfo({ info: { authorName }, loadsPicture, picture }: ShownCard
   const language = useShownLanguage();
   const text = useShareTexts();
   const line = around(text.sharerLine, 'name');
+  const spaced = line.after !== '' && line.spaceAfter !== '';
   return (
     <div class="share-card__sharer">
       <ShareAvatar hasSource={loadsPicture} picture={picture} />
       {line.before !== '' && <span class="share-card__shares">{`${line.before}${line.spaceBefore}`}</span>}
-      <span class="share-card__author" dir={hostTextDir(language)}>
+      <span class={spaced ? 'share-card__author share-card__author--spaced' : 'share-card__author'} dir={hostTextDir(language)}>
         {firstLine(shownPart(authorName))}
       </span>
-      {line.after !== '' && <span class="share-card__shares">{`${line.spaceAfter}${line.after}`}</span>}
+      {/* The space after the name shows as the name's (share-card__author--spaced::after), so a line that wraps starts without it. */}
+      {line.after !== '' && (
+        <span class="share-card__shares">
+          {spaced && <span class="share-card__shares-space">{line.spaceAfter}</span>}
+          {line.after}
+        </span>
+      )}
     </div>
   );
 }

@@ -24,7 +24,8 @@ export const AR_SCREEN: ScreenCatalogue = {
   fileInfoHelp: {
     helpViewCount: 'مرات العرض: إجمالي عدد مرات فتح المستند بنجاح',
     helpViewerCount: 'عدد المشاهدين: إجمالي عدد الأشخاص الذين فتحوا المستند بنجاح',
-    helpNote: 'يُحتسب عدد المحررين منذ 5 مارس 2022',
+    helpNote: 'يُحتسب عدد المحررين منذ {date}',
+    helpNoteDate: '5 مارس 2022',
     confirm: 'تأكيد',
   },
   share: {

@@ -22,7 +22,8 @@ export const EN_SCREEN: ScreenCatalogue = {
   fileInfoHelp: {
     helpViewCount: 'Views: how many times the document was opened',
     helpViewerCount: 'Viewers: how many people opened the document',
-    helpNote: 'Editors have been counted since March 5, 2022',
+    helpNote: 'Editors have been counted since {date}',
+    helpNoteDate: 'March 5, 2022',
     confirm: 'OK',
   },
   share: {

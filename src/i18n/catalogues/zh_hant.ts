@@ -24,7 +24,8 @@ export const ZH_HANT_SCREEN: ScreenCatalogue = {
   fileInfoHelp: {
     helpViewCount: '檢視次數：成功開啟文件的總次數',
     helpViewerCount: '檢視人數：成功開啟文件的總人數',
-    helpNote: '編輯人數從2022年3月5日開始統計',
+    helpNote: '編輯人數從{date}開始統計',
+    helpNoteDate: '2022年3月5日',
     confirm: '確認',
   },
   share: {

@@ -58,11 +58,13 @@ function fittedRadii(radii: Radius[], box: Box): Radius[] {
 }
 
 /**
- * Adds the box's outline, corners rounded as `style` rounds them, to the context's path. Each
- * corner is a quarter ellipse: the canvas's own rounded rectangle came after the oldest WebViews.
+ * Adds the box's outline, corners rounded as `style` rounds them, to the context's path; `inset`
+ * moves it inwards, its corners' radii shrinking alike. Each corner is a quarter ellipse: the
+ * canvas's own rounded rectangle came after the oldest WebViews.
  */
-export function traceBox(context: CanvasRenderingContext2D, box: Box, style: CSSStyleDeclaration): void {
-  const radii = cornerRadii(style, box);
+export function traceBox(context: CanvasRenderingContext2D, outer: Box, style: CSSStyleDeclaration, inset = 0): void {
+  const box = { left: outer.left + inset, top: outer.top + inset, width: outer.width - 2 * inset, height: outer.height - 2 * inset };
+  const radii = cornerRadii(style, outer).map(({ x, y }) => ({ x: Math.max(0, x - inset), y: Math.max(0, y - inset) }));
   if (radii.every(({ x, y }) => x === 0 || y === 0)) {
     context.rect(box.left, box.top, box.width, box.height);
     return;

@@ -16,6 +16,18 @@ function boxOf(element: Element): Box {
   return { left, top, width, height };
 }
 
+/** A border of one width, style `solid` and colour all round: the only kind a card's edge needs. */
+function solidBorder(style: CSSStyleDeclaration): { width: number; colour: string } | null {
+  const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+  const width = Number.parseFloat(style.borderTopWidth);
+  const colour = style.borderTopColor;
+  const uniform = sides.every(
+    (side) =>
+      Number.parseFloat(style[`border${side}Width`]) === width && style[`border${side}Style`] === 'solid' && style[`border${side}Color`] === colour,
+  );
+  return uniform && width > 0 && isVisibleColour(colour) ? { width, colour } : null;
+}
+
 function clipsOverflow(style: CSSStyleDeclaration): boolean {
   return style.overflowX !== 'visible' || style.overflowY !== 'visible';
 }
@@ -33,6 +45,15 @@ function paintElementBox(painting: Painting, element: Element): void {
     traceBox(context, box, style);
     context.fillStyle = style.backgroundColor;
     context.fill();
+  }
+  const border = shown ? solidBorder(style) : null;
+  if (border !== null) {
+    // Stroked along the middle of the border, so the line covers the border box's outer ring.
+    context.beginPath();
+    traceBox(context, box, style, border.width / 2);
+    context.lineWidth = border.width;
+    context.strokeStyle = border.colour;
+    context.stroke();
   }
   if (element instanceof HTMLImageElement) {
     const natural = { width: element.naturalWidth, height: element.naturalHeight };
@@ -60,8 +81,8 @@ function paintElementBox(painting: Painting, element: Element): void {
  * Paints the element as it is laid out on screen onto a canvas of its size times `pixelRatio`.
  * It reads the layout instead of copying the element, which makes a save cost little more than
  * encoding the picture. What it paints is what cards are made of: background colours with
- * rounded corners, clipping, pictures and canvases with `object-fit`, filled SVG paths, text lines with
- * their ellipsis, opacity and visibility. Borders, shadows, gradients and rotations are not.
+ * rounded corners, solid borders of one width all round, clipping, pictures and canvases with `object-fit`, filled SVG paths, text lines with
+ * their ellipsis, opacity and visibility. Other borders, shadows, gradients and rotations are not.
  */
 export function paintElement(element: HTMLElement, pixelRatio: number): CanvasRenderingContext2D {
   const pictures = drawablePictures(element);
