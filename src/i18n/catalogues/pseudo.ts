@@ -19,6 +19,7 @@ const lengthenedAll = <Texts extends Readonly<Record<string, string>>>(texts: Te
 export const PSEUDO_SCREEN: ScreenCatalogue = {
   frame: lengthenedAll(EN_SCREEN.frame),
   fileInfo: lengthenedAll(EN_SCREEN.fileInfo),
-  fileInfoHelp: lengthenedAll(EN_SCREEN.fileInfoHelp),
+  // The date stays as it is: it is kept whole on its line, and filler words would make it one unbreakable run.
+  fileInfoHelp: { ...lengthenedAll(EN_SCREEN.fileInfoHelp), helpNoteDate: EN_SCREEN.fileInfoHelp.helpNoteDate },
   share: lengthenedAll(EN_SCREEN.share),
 };
