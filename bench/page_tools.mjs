@@ -1,4 +1,3 @@
-/* global window */
 // Small steps the figures share: opening a screen with the probe, and reading what it measured.
 import { openPhonePage } from './browser.mjs';
 
@@ -41,8 +40,11 @@ export async function withPhonePage(ctx, rate, setup, use) {
  * @returns {Promise<Record<string, number>>}
  */
 export async function loadMarks(page, url) {
-  await page.goto(url, { waitUntil: 'load' });
-  return page.evaluate(() => window.__bench.marksDone);
+  // The probe logs its marks once all are in: the bench evaluates nothing in the page before.
+  const logged = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('bench-marks '), timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const message = await logged;
+  return JSON.parse(message.text().slice('bench-marks '.length));
 }
 
 /**

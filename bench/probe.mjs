@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, MutationObserver */
 // Runs in the page before anything else (an init script), after the browser suites' fake app
 // (`addProbe`): that app as an injected Android bridge, replying at once, plus the bench's
 // instruments. Playwright sends it as source text, so it refers to nothing outside itself.
@@ -9,14 +9,16 @@ const FAKE_APP = fileURLToPath(new URL('../e2e/harness/fake_app.js', import.meta
 /**
  * A condition on the page: all selectors present, each [selector, text] pair's element
  * containing the text, each [selector, attribute, value] an element with exactly that value,
- * and (with images) every <img> loaded and decodable.
- * @typedef {{ selectors?: string[], texts?: Array<[string, string]>, attributes?: Array<[string, string, string]>, images?: boolean }} Marker
+ * and (with images) every <img> loaded and decodable, or every one that matches `images` when it
+ * is a selector.
+ * @typedef {{ selectors?: string[], texts?: Array<[string, string]>, attributes?: Array<[string, string, string]>, images?: boolean | string }} Marker
  * @typedef {{ result?: unknown, error?: unknown, silent?: boolean }} Outcome
  * @typedef {{ outcomes: Record<string, Outcome>, markers: Record<string, Marker>, recordFrames?: boolean }} ProbeSetup
  */
 
 /** @param {ProbeSetup} setup */
 export function installProbe({ outcomes, markers, recordFrames = false }) {
+  const MARKS_MESSAGE = 'bench-marks';
   const nativeFrame = window.requestAnimationFrame.bind(window);
   const nativeCancel = window.cancelAnimationFrame.bind(window);
   const nativeInterval = setInterval;
@@ -91,34 +93,54 @@ export function installProbe({ outcomes, markers, recordFrames = false }) {
       if (![...document.querySelectorAll(selector)].some((element) => element.getAttribute(name) === value)) return false;
     }
     // A picture that failed is complete too, with no size.
-    if (marker.images) for (const image of document.images) if (!image.complete || image.naturalWidth === 0) return false;
+    if (marker.images) {
+      const images = document.querySelectorAll(marker.images === true ? 'img' : marker.images);
+      for (const image of images) if (!image.complete || image.naturalWidth === 0) return false;
+    }
     return true;
   }
 
   /**
    * Resolves with the first frame that shows `marker`: `frame`, its animation-frame timestamp,
-   * and `at`, when it has been rendered. The check runs at the start of each frame, and a
-   * message posted from there is handled only after that frame's style, layout and paint are
-   * done. Null after the timeout.
+   * and `at`, when it has been rendered. Nothing runs on the page while nothing changes: a change
+   * to the markup or a file that finishes loading asks for one check at the start of the next
+   * frame, and a message posted from there is handled only after that frame's style, layout and
+   * paint are done. Null after the timeout.
    * @param {Marker} marker @param {number} timeoutMs @returns {Promise<{ at: number, frame: number } | null>}
    */
   function frameShowing(marker, timeoutMs = 15_000) {
-    const started = performance.now();
     return new Promise((resolve) => {
-      const poll = (frame) => {
-        if (matches(marker)) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            resolve({ at: performance.now(), frame });
-          };
-          channel.port2.postMessage(0);
-          return;
-        }
-        if (performance.now() - started > timeoutMs) resolve(null);
-        else nativeFrame(poll);
+      let checkAsked = false;
+      const observer = new MutationObserver(() => askCheck());
+      const stop = () => {
+        observer.disconnect();
+        window.removeEventListener('load', askCheck, true);
+        clearTimeout(timer);
       };
-      nativeFrame(poll);
+      const check = (frame) => {
+        checkAsked = false;
+        if (!matches(marker)) return;
+        stop();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve({ at: performance.now(), frame });
+        };
+        channel.port2.postMessage(0);
+      };
+      function askCheck() {
+        if (checkAsked) return;
+        checkAsked = true;
+        nativeFrame(check);
+      }
+      const timer = setTimeout(() => {
+        stop();
+        resolve(null);
+      }, timeoutMs);
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      // Pictures and stylesheets change no markup when they arrive.
+      window.addEventListener('load', askCheck, true);
+      askCheck();
     });
   }
 
@@ -145,7 +167,11 @@ export function installProbe({ outcomes, markers, recordFrames = false }) {
       bench.markFrames[name] = shown.frame;
     }),
   );
-  bench.marksDone = Promise.all(pendingMarks).then(() => bench.marks);
+  // Told to the bench through the console, so that it evaluates nothing in the page meanwhile.
+  bench.marksDone = Promise.all(pendingMarks).then(() => {
+    console.debug(MARKS_MESSAGE, JSON.stringify(bench.marks));
+    return bench.marks;
+  });
 
   /**
    * Sends "refresh_ui" as the app does and resolves with the milliseconds until the frame that

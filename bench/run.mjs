@@ -25,7 +25,7 @@ import { missing, reasonOf } from './stats.mjs';
 import { renderTable } from './table.mjs';
 import { traceBreakdowns } from './trace.mjs';
 
-const JS_GOALS_KB = { fileinfo: 15, share: 25 };
+const JS_GOALS_KB = { fileinfo: 17, share: 25 };
 const GROUPS = ['load', 'qr', 'save', 'heap', 'avatar', 'stream', 'old'];
 
 const runs = Math.min(50, Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 7));

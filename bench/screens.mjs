@@ -42,6 +42,8 @@ function shareInfo(origin, version) {
  *   first: Marker,
  *   data(version: number): Marker,
  *   staticData: Marker,
+ *   picture?: Marker,
+ *   staticPicture?: Marker,
  *   outcomes(origin: string, version: number): Record<string, Outcome>,
  *   silent: Record<string, Outcome>,
  * }} Screen
@@ -73,6 +75,9 @@ export const FILE_INFO = {
   silent: { getFileBasicInfo: { silent: true }, getFileCheckInfo: { silent: true } },
 };
 
+/** Every picture but the sharer's, which the picture frame waits for. */
+const OTHER_PICTURES = 'img:not(.share-avatar__picture)';
+
 /** @type {Screen} */
 export const SHARE = {
   key: 'share',
@@ -81,20 +86,21 @@ export const SHARE = {
   channel: 'orb-share-qr',
   first: { selectors: ['.app-bar__title', '.share-card', '.share-qr-home__save'], images: true },
   // The reply's QR symbol, not the placeholder's (taking the markup over fixes texts, not
-  // attributes), and the sharer's picture drawn.
+  // attributes); the sharer's picture is a frame of its own (`picture`).
   data: (version) => ({
-    selectors: ['.share-avatar canvas.share-avatar__picture'],
     texts: [['.share-card__title', shareInfo('', version).name]],
     attributes: [['.share-card .qr-code path', 'd', SID_QR.path]],
-    images: true,
+    images: OTHER_PICTURES,
   }),
-  // Without scripts the picture is an <img> of the same address, loaded from the same server.
   staticData: {
-    selectors: ['.share-avatar img.share-avatar__picture'],
     texts: [['.share-card__title', shareInfo('', 0).name]],
     attributes: [['.share-card .qr-code path', 'd', SID_QR.path]],
-    images: true,
+    images: OTHER_PICTURES,
   },
+  // The sharer's picture drawn; without scripts it is an <img> of the same address, loaded from
+  // the same server.
+  picture: { selectors: ['.share-avatar canvas.share-avatar__picture'], images: true },
+  staticPicture: { selectors: ['.share-avatar img.share-avatar__picture'], images: true },
   outcomes: (origin, version) => ({ getInformation: text(shareInfo(origin, version)) }),
   silent: { getInformation: { silent: true } },
 };

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadMarks, pause, screenPath, withPhonePage } from './page_tools.mjs';
+import { withPicture } from './figures/floor.mjs';
 import { FILE_INFO, SHARE } from './screens.mjs';
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute', 'toplevel'];
@@ -124,7 +125,7 @@ export async function traceBreakdowns(ctx, dir) {
   ].filter(({ screen, kind }) => kind !== 'floor' || ctx.floors[screen.key] !== undefined);
   const labels = { load: 'load to the data frame', floor: 'static floor page to its frame', save: 'press to saveImage, first save' };
   for (const { screen, kind } of plans) {
-    const setup = { outcomes: screen.outcomes(ctx.origin, 0), markers: { first: screen.first, data: screen.data(0) } };
+    const setup = { outcomes: screen.outcomes(ctx.origin, 0), markers: withPicture(screen, { first: screen.first, data: screen.data(0) }) };
     const line = await withPhonePage(ctx, 4, setup, async ({ page, cdp }) => {
       await ctx.browser.startTracing(page, { categories: CATEGORIES });
       await cdp.send('Profiler.enable');

@@ -3,6 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import { loadMarks, loadedScripts, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 import { missing, row } from '../stats.mjs';
+import { withPicture } from './floor.mjs';
 
 const INLINE_SCRIPT = /(<script\b[^>]*>)([\s\S]*?)(<\/script>)/g;
 
@@ -34,7 +35,7 @@ export const scriptsNote = (inline, scripts) =>
 export async function entryBytesRow(ctx, screen, entry, goalKb) {
   const figure = `${screen.label} (${entry}): JS gzipped before any save`;
   const url = `${ctx.origin}${screenPath(entry)}`;
-  const setup = { outcomes: screen.outcomes(ctx.origin, 0), markers: { data: screen.data(0) } };
+  const setup = { outcomes: screen.outcomes(ctx.origin, 0), markers: withPicture(screen, { data: screen.data(0) }) };
   const scripts = await withPhonePage(ctx, 1, setup, async ({ page }) => {
     const marks = await loadMarks(page, url);
     if (marks.data === undefined) return null;

@@ -7,15 +7,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AVATAR_PATH, COUNT_TARGETS } from '../screens.mjs';
-import { SHARE_SID, SID_QR } from '../share_qr.mjs';
+import { LIMIT_QR_SCRIPT } from '../share_qr.mjs';
 import { loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 
 /** @typedef {{ first: string, data: string, limit: string }} Floors */
-/** @typedef {{ entry: string, calls: Array<{ channel: string, method: string }>, symbols: Record<string, import('../share_qr.mjs').QrSymbol> }} LimitSetup */
+/** @typedef {{ entry: string, calls: Array<{ channel: string, method: string }> }} LimitSetup */
 
 const CALLS = {
   fileinfo: ['getFileBasicInfo', 'getFileCheckInfo'],
   share: ['getInformation'],
+};
+
+/**
+ * The markers with the screen's picture frame, where it has one.
+ * @param {import('../screens.mjs').Screen} screen @param {Record<string, import('../probe.mjs').Marker>} markers @param {boolean} saved
+ */
+export const withPicture = (screen, markers, saved = false) => {
+  const picture = saved ? screen.staticPicture : screen.picture;
+  return picture === undefined ? markers : { ...markers, picture };
 };
 
 /** @param {string} key @param {string} kind */
@@ -45,12 +54,12 @@ function savedMarkup(page) {
 
 /**
  * The limit page's script: the hello and the data calls to the injected bridge at once, each
- * reply written straight into the first frame's markup. The share card's QR symbol is the one
- * encoded as the bench starts, looked up by the reply's address; an encoder would only add its
- * own cost, which the module's figures carry.
+ * reply written straight into the first frame's markup. The share card's QR symbol is encoded
+ * from the reply's address with the module's own encoder (`LIMIT_QR_SCRIPT`, run before it), and
+ * the sharer's picture is a plain <img>.
  * @param {LimitSetup} setup
  */
-function limitScript({ entry, calls, symbols }) {
+function limitScript({ entry, calls }) {
   const bridge = window.HostBridge;
   const session = `limit-${Date.now()}`;
   const write = (selector, texts) => document.querySelectorAll(selector).forEach((element, i) => {
@@ -70,11 +79,11 @@ function limitScript({ entry, calls, symbols }) {
     getInformation(info) {
       write('.share-card__title', [info.name]);
       write('.share-card__author', [info.authorName]);
-      const symbol = symbols[info.sid];
+      const matrix = window.benchLimitQr.encodeQrMatrix(info.sid);
       const svg = document.querySelector('.share-card .qr-code svg');
-      if (symbol !== undefined && svg !== null) {
-        svg.setAttribute('viewBox', `0 0 ${symbol.size} ${symbol.size}`);
-        svg.querySelector('path')?.setAttribute('d', symbol.path);
+      if (matrix !== null && svg !== null) {
+        svg.setAttribute('viewBox', `0 0 ${matrix.length} ${matrix.length}`);
+        svg.querySelector('path')?.setAttribute('d', window.benchLimitQr.qrPathData(matrix));
       }
       const image = document.createElement('img');
       image.className = 'share-avatar__picture';
@@ -118,7 +127,7 @@ export async function makeFloors(ctx, screen, server, saveDir, name = screen.key
     if (marks.first === undefined) throw new Error(`the ${screen.label} screen never showed its first frame`);
     return savedMarkup(page);
   });
-  const data = await withPhonePage(ctx, 1, { outcomes, markers: { data: screen.data(0) } }, async ({ page }) => {
+  const data = await withPhonePage(ctx, 1, { outcomes, markers: withPicture(screen, { data: screen.data(0) }) }, async ({ page }) => {
     const marks = await loadMarks(page, url);
     if (marks.data === undefined) throw new Error(`the ${screen.label} screen never showed the host's data`);
     // The finished screen: the count-up over, as a static page shows it at once.
@@ -135,9 +144,9 @@ export async function makeFloors(ctx, screen, server, saveDir, name = screen.key
   const setup = {
     entry: screen.entry,
     calls: CALLS[screen.key].map((method) => ({ channel: screen.channel, method })),
-    symbols: { [SHARE_SID]: SID_QR },
   };
-  const limit = first.replace('</body>', `<script>(${limitScript})(${JSON.stringify(setup)});</script></body>`);
+  const encoder = screen.key === 'share' ? `<script>${LIMIT_QR_SCRIPT}</script>` : '';
+  const limit = first.replace('</body>', `${encoder}<script>(${limitScript})(${JSON.stringify(setup)});</script></body>`);
 
   mkdirSync(saveDir, { recursive: true });
   /** @type {Record<string, string>} */

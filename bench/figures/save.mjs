@@ -46,7 +46,7 @@ export async function timedSave(page, press = 'tap') {
 }
 
 /** @param {string} origin */
-export const probeSetup = (origin) => ({ outcomes: SHARE.outcomes(origin, 0), markers: { data: SHARE.data(0) } });
+export const probeSetup = (origin) => ({ outcomes: SHARE.outcomes(origin, 0), markers: { data: SHARE.data(0), picture: SHARE.picture } });
 
 /**
  * Chromium's own screenshot of the card, the floor a save is measured against.

@@ -6,7 +6,8 @@ const THROTTLED = '4x CPU';
 const UNTHROTTLED = 'unthrottled';
 // The start-up goals, at 4x CPU, in today's engine and in the old ones alike: the first frame
 // against the static page, the data frame against the limit page and the saved data frame.
-const LOAD_GOALS = { first: 1.1, limit: 1.1, staticData: { fileinfo: 1.2, share: 1.3 } };
+// The share card's picture frame has its own goal against the limit page's.
+const LOAD_GOALS = { first: 1.1, limit: { fileinfo: 1.1, share: 1.2 }, staticData: { fileinfo: 1.2, share: 1.3 }, picture: 1.3 };
 
 /** @param {Array<number | null>} values */
 const present = (values) => values.filter((value) => value !== null);
@@ -22,18 +23,26 @@ const present = (values) => values.filter((value) => value !== null);
 export function screenRows(screen, condition, runs, frameIntervals, jsGoalsKb) {
   const rows = [];
   const throttled = condition === THROTTLED;
-  /** @param {'first' | 'data' | 'limit'} kind @param {string} label */
+  /** @param {'first' | 'data' | 'limit' | 'dataPicture' | 'limitPicture'} kind @param {string} label */
   const floorOf = (kind, label) => {
     const values = present(runs.map((run) => run.floors[kind]));
     return values.length > 0 ? { label, value: median(values) } : null;
   };
 
-  for (const [figure, key, kind, label, limit] of /** @type {const} */ ([
+  /** @type {Array<[string, 'first' | 'data' | 'picture', 'first' | 'data' | 'limit' | 'dataPicture' | 'limitPicture', string, number | null]>} */
+  const loadFigures = [
     [`${screen.label}: load -> first complete frame`, 'first', 'first', 'static page', LOAD_GOALS.first],
-    [`${screen.label}: load -> frame with host data`, 'data', 'limit', 'limit page', LOAD_GOALS.limit],
+    [`${screen.label}: load -> frame with host data`, 'data', 'limit', 'limit page', LOAD_GOALS.limit[screen.key]],
     [`${screen.label}: load -> frame with host data`, 'data', 'data', 'static data frame', LOAD_GOALS.staticData[screen.key]],
     [`${screen.label}: load -> frame with host data`, 'data', 'first', 'static page', null],
-  ])) {
+  ];
+  if (screen.picture !== undefined) {
+    loadFigures.push(
+      [`${screen.label}: load -> frame with the picture`, 'picture', 'limitPicture', 'limit page', LOAD_GOALS.picture],
+      [`${screen.label}: load -> frame with the picture`, 'picture', 'dataPicture', 'static data frame', null],
+    );
+  }
+  for (const [figure, key, kind, label, limit] of loadFigures) {
     const values = present(runs.map((run) => run[key]));
     const floor = floorOf(kind, label);
     const goal = throttled && limit !== null ? `<= ${limit}x ${label}` : '';

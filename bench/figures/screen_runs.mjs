@@ -4,6 +4,7 @@
 import { COUNT_TARGETS } from '../screens.mjs';
 import { loadedScripts, loadMarks, pause, screenPath, withPhonePage } from '../page_tools.mjs';
 import { inlineScriptBytesAt } from './entry_bytes.mjs';
+import { withPicture } from './floor.mjs';
 
 const REFRESHES_PER_RUN = 2;
 // The count-up runs one second; a refresh during it would rebuild the numbers mid-count.
@@ -11,8 +12,8 @@ const COUNT_SETTLE_MS = 1_300;
 
 /**
  * @typedef {{
- *   first: number | null, data: number | null,
- *   floors: { first: number | null, data: number | null, limit: number | null },
+ *   first: number | null, data: number | null, picture: number | null,
+ *   floors: { first: number | null, data: number | null, limit: number | null, dataPicture: number | null, limitPicture: number | null },
  *   count: { frameGaps: number[], startDelay: number | null, endsOnTarget: boolean, shown: string[] } | null,
  *   refreshes: Array<number | null>,
  *   scripts: Array<{ name: string, gzipBytes: number }>,
@@ -82,7 +83,7 @@ async function oneRun(ctx, screen, rate, browserFor) {
   const counts = screen.key === 'fileinfo';
   const setup = {
     outcomes: screen.outcomes(ctx.origin, 0),
-    markers: { first: screen.first, data: screen.data(0) },
+    markers: withPicture(screen, { first: screen.first, data: screen.data(0) }),
     recordFrames: counts,
   };
   const module = await browserFor((pageCtx) => withPhonePage(pageCtx, rate, setup, async ({ page }) => {
@@ -99,19 +100,23 @@ async function oneRun(ctx, screen, rate, browserFor) {
       await pause(counts ? COUNT_SETTLE_MS : 150);
     }
     const inlineBytes = await inlineScriptBytesAt(`${ctx.origin}${screenPath(screen.entry)}`);
-    return { first: marks.first ?? null, data: marks.data ?? null, count, refreshes, scripts: await loadedScripts(page), inlineBytes };
+    return { first: marks.first ?? null, data: marks.data ?? null, picture: marks.picture ?? null, count, refreshes, scripts: await loadedScripts(page), inlineBytes };
   }));
   const floorPaths = ctx.floors[screen.key];
-  /** @param {string} path @param {import('../probe.mjs').ProbeSetup} floorSetup @param {string} mark */
-  const floorMark = (path, floorSetup, mark) =>
-    browserFor((pageCtx) =>
-      withPhonePage(pageCtx, rate, floorSetup, async ({ page }) => (await loadMarks(page, `${ctx.origin}${path}`))[mark] ?? null),
-    );
+  /** @param {string} path @param {import('../probe.mjs').ProbeSetup} floorSetup */
+  const floorMarks = (path, floorSetup) =>
+    browserFor((pageCtx) => withPhonePage(pageCtx, rate, floorSetup, ({ page }) => loadMarks(page, `${ctx.origin}${path}`)));
+  const savedMarkers = withPicture(screen, { data: screen.staticData }, true);
+  const first = await floorMarks(floorPaths.first, { outcomes: {}, markers: { first: screen.first } });
+  const data = await floorMarks(floorPaths.data, { outcomes: {}, markers: savedMarkers });
+  // The same host as the module's, for the limit page's own calls.
+  const limit = await floorMarks(floorPaths.limit, { outcomes: screen.outcomes(ctx.origin, 0), markers: savedMarkers });
   const floors = {
-    first: await floorMark(floorPaths.first, { outcomes: {}, markers: { first: screen.first } }, 'first'),
-    data: await floorMark(floorPaths.data, { outcomes: {}, markers: { data: screen.staticData } }, 'data'),
-    // The same host as the module's, for the limit page's own calls.
-    limit: await floorMark(floorPaths.limit, { outcomes: screen.outcomes(ctx.origin, 0), markers: { data: screen.staticData } }, 'data'),
+    first: first.first ?? null,
+    data: data.data ?? null,
+    limit: limit.data ?? null,
+    dataPicture: data.picture ?? null,
+    limitPicture: limit.picture ?? null,
   };
   return { ...module, floors };
 }

@@ -1,8 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as qrMatrix from '../utils/qr/qr_matrix';
 import { QrCode } from './qr_code';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('QrCode', () => {
   it('paints the symbol as one path over a module grid', () => {
@@ -17,5 +21,17 @@ describe('QrCode', () => {
     const box = screen.getByRole('img', { name: 'qr code' });
     expect(box.className).toBe('qr-code sized');
     expect(box.childElementCount).toBe(0);
+  });
+
+  it('encodes a text once, however often it is drawn again, and draws the same symbol', () => {
+    const encode = vi.spyOn(qrMatrix, 'encodeQrMatrix');
+    const { rerender } = render(<QrCode text="https://example.com/s/once" />);
+    const path = screen.getByRole('img', { name: 'qr code' }).querySelector('path')?.getAttribute('d');
+    rerender(<QrCode text="" />);
+    rerender(<QrCode text="https://example.com/s/once" />);
+    cleanup();
+    render(<QrCode text="https://example.com/s/once" />);
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')?.getAttribute('d')).toBe(path);
+    expect(encode.mock.calls.filter(([text]) => text === 'https://example.com/s/once')).toHaveLength(1);
   });
 });
