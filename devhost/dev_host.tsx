@@ -211,27 +211,42 @@ const CONTRASTS: readonly LookSwitch['contrast'][] = ['phone', 'more'];
 function LookSwitches({ look, onChange }: { look: LookSwitch; onChange(look: LookSwitch): void }) {
   return (
     <div class="row">
-      <div class="segmented" role="group" aria-label="Look">
-        {THEMES.map((theme) => (
-          <button type="button" key={theme} aria-pressed={theme === look.theme} onClick={() => onChange({ ...look, theme })}>
-            {theme === 'phone' ? 'Look: phone' : theme}
-          </button>
-        ))}
-      </div>
-      <div class="segmented" role="group" aria-label="Contrast">
-        {CONTRASTS.map((contrast) => (
-          <button type="button" key={contrast} aria-pressed={contrast === look.contrast} onClick={() => onChange({ ...look, contrast })}>
-            {contrast === 'phone' ? 'Contrast: phone' : 'more contrast'}
-          </button>
-        ))}
-      </div>
-      <div class="segmented" role="group" aria-label="Language">
-        {LANGUAGES.map((language) => (
-          <button type="button" key={language} aria-pressed={language === look.language} onClick={() => onChange({ ...look, language })}>
-            {language === 'phone' ? 'Language: phone' : language}
-          </button>
-        ))}
-      </div>
+      <Segmented name="Look" options={THEMES} chosen={look.theme} label={(theme) => (theme === 'phone' ? 'Look: phone' : theme)} onChoose={(theme) => onChange({ ...look, theme })} />
+      <Segmented
+        name="Contrast"
+        options={CONTRASTS}
+        chosen={look.contrast}
+        label={(contrast) => (contrast === 'phone' ? 'Contrast: phone' : 'more contrast')}
+        onChoose={(contrast) => onChange({ ...look, contrast })}
+      />
+      <Segmented
+        name="Language"
+        options={LANGUAGES}
+        chosen={look.language}
+        label={(language) => (language === 'phone' ? 'Language: phone' : language)}
+        onChoose={(language) => onChange({ ...look, language })}
+      />
+    </div>
+  );
+}
+
+interface SegmentedProps<Option extends string> {
+  name: string;
+  options: readonly Option[];
+  chosen: Option;
+  label(option: Option): string;
+  onChoose(option: Option): void;
+}
+
+/** A row of buttons of which one is pressed. */
+function Segmented<Option extends string>({ name, options, chosen, label, onChoose }: SegmentedProps<Option>) {
+  return (
+    <div class="segmented" role="group" aria-label={name}>
+      {options.map((option) => (
+        <button type="button" key={option} aria-pressed={option === chosen} onClick={() => onChoose(option)}>
+          {label(option)}
+        </button>
+      ))}
     </div>
   );
 }
