@@ -34,10 +34,17 @@ function syntaxProblem(name, code, options) {
   }
 }
 
+/**
+ * An inline classic script's syntax: the plain ones (the engine check's) run where the module
+ * cannot and are held to ES5; the others (the language and start-up scripts) to the floor's. The
+ * inline module script is the syntax probe, which is written in the floor's syntax on purpose.
+ */
+const inlineSyntax = (attributes) => (attributes.trim() === '' ? ES5 : { ecmaVersion: SYNTAX_VERSION, sourceType: 'script' });
+
 function syntaxProblems(files, pages) {
   const inline = pages.flatMap((page) =>
-    Array.from(readFileSync(page, 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g), (match) =>
-      syntaxProblem(`${relative(root, page)} (inline script)`, match[1], ES5),
+    Array.from(readFileSync(page, 'utf8').matchAll(/<script((?:\s(?![^>]*\b(?:src=|type="module"))[^>]*)?)>([\s\S]*?)<\/script>/g), (match) =>
+      syntaxProblem(`${relative(root, page)} (inline script)`, match[2], inlineSyntax(match[1])),
     ),
   );
   return [...files.flatMap((file) => syntaxProblem(relative(root, file), readFileSync(file, 'utf8'), syntaxOf(file))), ...inline.flat()];
