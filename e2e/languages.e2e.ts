@@ -171,8 +171,10 @@ test.describe('Arabic, mirrored', () => {
   test('the share card: the avatar right of the name, the QR code as it is', async ({ page }) => {
     await openIn(page, 'orbShareQR', 'lang=ar', { getInformation: reply(INFO) });
     await expect(author(page)).toHaveText(INFO.authorName);
-    const [avatar, name] = await Promise.all(['.share-avatar', '.share-card__author'].map((selector) => boxOf(page, selector)));
+    const [avatar, name, words] = await Promise.all(['.share-avatar', '.share-card__author', '.share-card__shares'].map((selector) => boxOf(page, selector)));
     expect(avatar.x).toBeGreaterThan(name.x + name.width);
+    // The name runs left to right inside the Arabic line; the space still parts it from the words after it.
+    expect(name.x - (words.x + words.width)).toBeGreaterThan(2);
     // A mirrored symbol would not read back.
     expect(readQr(decodePng(await page.locator('.share-card__qr').screenshot()))?.data).toBe(INFO.sid);
   });
