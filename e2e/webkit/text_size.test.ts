@@ -47,6 +47,8 @@ describeInWebKit('text from 85% to 200% in WebKit, through textScale', (page) =>
       document.querySelector('.share-card')?.scrollIntoView();
       (document.querySelector('.app-frame__body') as HTMLElement).style.overflowY = 'hidden';
     });
+    // On a busy machine the next screenshot can still be of a frame with the scroll bar.
+    await page.picturesPainted();
     const shown = await page.box('.share-card');
     const screen = await page.screenshot();
     await page.evaluate(() => (document.querySelector('.app-frame__body') as HTMLElement).style.removeProperty('overflow-y'));
