@@ -16,6 +16,18 @@ describe('the QR package without its bit table', () => {
     expect(patched).toContain(SHIFT_COUNT);
   });
 
+  it('keeps the raw output and cuts the others, which would otherwise ship', () => {
+    const patched = withoutTable(installedQrCode());
+    expect(patched).toContain('return renderRaw(r);');
+    expect(patched).not.toMatch(/return (renderAscii|renderTerm|renderSvg|renderGif|gifDataUrl)\(/);
+    expect(patched).toContain('Unknown output');
+  });
+
+  it('refuses a package whose code reads otherwise', () => {
+    expect(() => withoutTable('export default () => null;')).toThrow(/no longer counts bits/);
+    expect(() => withoutTable(installedQrCode().replace("output === 'svg'", "output === 'vector'"))).toThrow(/chooses its renderer/);
+  });
+
   it('counts the bits of every 32-bit word as the table does, negative ones included', () => {
     for (const word of [0, 1, -1, 0x7fffffff, 0x80000000 | 0, 0x55555555, 0xaaaaaaaa | 0]) expect(shiftCount(word)).toBe(bitsOf(word));
     fc.assert(fc.property(fc.integer({ min: -(2 ** 31), max: 2 ** 31 - 1 }), (word) => shiftCount(word) === bitsOf(word)));

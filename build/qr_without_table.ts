@@ -17,12 +17,34 @@ export const SHIFT_COUNT = `const popcnt = (n) => {
     return Math.imul((n + (n >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
 };`;
 
+// The module asks only for the raw matrix. The text, SVG and GIF renderers are reached from a
+// string the bundler cannot follow, so they would ship (about 1.2 KB gzipped) unless cut here.
+const OTHER_OUTPUTS = `    if (output === 'ascii')
+        return renderAscii(r);
+    if (output === 'term')
+        return renderTerm(r);
+    if (output === 'svg')
+        return renderSvg(r, opts.optimize === undefined ? true : opts.optimize);
+    if (output === 'gif')
+        return renderGif(r);
+    if (output === 'data-url')
+        return gifDataUrl(renderGif(r));
+`;
+
 const QR_ENTRY = /[\\/]node_modules[\\/]qr[\\/]index\.js$/;
 
-/** The QR package's code with the table-free count; throws when the package no longer has the table's code. */
+function replaced(code: string, part: string, by: string, what: string): string {
+  if (!code.includes(part)) throw new Error(`The qr package no longer ${what} as expected: check it before upgrading`);
+  return code.replace(part, () => by);
+}
+
+/**
+ * The QR package's code with the table-free count and the raw output only (any other output
+ * throws); throws when the package's code no longer reads as expected.
+ */
 export function withoutTable(code: string): string {
-  if (!code.includes(TABLE_COUNT)) throw new Error('The qr package no longer counts bits as expected: check its popcnt before upgrading');
-  return code.replace(TABLE_COUNT, () => SHIFT_COUNT);
+  const counted = replaced(code, TABLE_COUNT, SHIFT_COUNT, 'counts bits');
+  return replaced(counted, OTHER_OUTPUTS, '', 'chooses its renderer');
 }
 
 export function qrWithoutTable(): Plugin {
