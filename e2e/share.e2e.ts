@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
-import { decodePng, near, pixelAt, readQr, savedPicture, solidPng } from './support/png';
+import { decodePng, near, pixelAt, readQr, savedPicture, solidPng, THIRDS, thirdsPng } from './support/png';
 import { author, box, card, consoleErrors, INFO, openCard, reply, savedPictures, screenshotQr, title } from './support/share_card';
 
 test.describe('the share card', () => {
@@ -225,6 +225,25 @@ test.describe('the share card', () => {
         expect(near(pixelAt(circle, 37, 37), RED)).toBe(true);
         expect(near(pixelAt(circle, 1, 1), [255, 255, 255])).toBe(true);
       });
+    }
+
+    // Thirds of red, green and blue across the longer side: the circle shows the middle square,
+    // green to its edges, whether the engine cuts it while decoding or only when it paints.
+    for (const [width, height] of [[300, 100], [100, 300], [45, 15]] as const) {
+      for (const bitmaps of [true, false]) {
+        test(`shows the middle square of a ${width} by ${height} picture${bitmaps ? '' : ' without createImageBitmap'}`, async ({ page }) => {
+          if (!bitmaps) await page.addInitScript(() => delete (window as { createImageBitmap?: unknown }).createImageBitmap);
+          await page.route('**/avatars.example.test/**', (route) => route.fulfill({ body: thirdsPng(width, height), contentType: 'image/png' }));
+          await openCard(page, { ...INFO, avatar: 'https://avatars.example.test/u/thirds.png' });
+          const picture = page.locator('.share-avatar canvas');
+          await expect(picture).toHaveJSProperty('width', 75);
+          const pixels = await picture.evaluate((canvas: HTMLCanvasElement) => {
+            const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+            return [[37, 37], [3, 37], [71, 37], [37, 3], [37, 71]].map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
+          });
+          for (const pixel of pixels) expect(near(pixel, THIRDS[1], 12), String(pixel)).toBe(true);
+        });
+      }
     }
 
     // The reply is in before the card is built, so the picture is asked for then; the card's own

@@ -24,6 +24,18 @@ export function solidPng(side: number, [r, g, b]: readonly [number, number, numb
   return PNG.sync.write(png);
 }
 
+export const THIRDS: readonly (readonly [number, number, number])[] = [[220, 30, 40], [20, 170, 60], [30, 60, 220]];
+
+/** A PNG in thirds of red, green and blue along its longer side. */
+export function thirdsPng(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  const along = Math.max(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) png.data.set([...THIRDS[Math.floor((3 * (width >= height ? x : y)) / along)], 255], (y * width + x) * 4);
+  }
+  return PNG.sync.write(png);
+}
+
 export const pixelAt = ({ width, rgba }: Pixels, x: number, y: number): number[] =>
   Array.from(rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 3));
 

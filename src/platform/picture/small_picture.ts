@@ -1,31 +1,28 @@
-import { dataUrl } from './data_url';
 import { rasterHeader, type RasterHeader } from './raster_format';
 
 // A decoded picture takes 4 bytes per pixel: 16 million of them are 64 MB.
 const MAX_PIXELS = 4096 * 4096;
 
-type Decoded = { source: CanvasImageSource; width: number; height: number; close(): void };
-
-interface Size {
-  width: number;
-  height: number;
+/** The middle square of a picture, as `object-fit: cover` shows it in a circle. */
+interface Square {
+  x: number;
+  y: number;
+  side: number;
 }
+
+type Decoded = { source: CanvasImageSource; square: Square; close(): void };
 
 /**
  * The picture as the engine reads it, loaded but not decoded: engines decode a picture only
  * when it is drawn, so its size costs no pixels. Null when the engine cannot read it.
  */
-async function loadedImage(blob: Blob, doc: Document): Promise<HTMLImageElement | null> {
+function loadedImage(url: string, doc: Document): Promise<HTMLImageElement | null> {
   const image = doc.createElement('img');
-  const loaded = new Promise<boolean>((resolve) => {
-    image.onload = () => resolve(true);
-    image.onerror = () => resolve(false);
+  return new Promise((resolve) => {
+    image.onload = () => resolve(image);
+    image.onerror = () => resolve(null);
+    image.src = url;
   });
-  // The page policy lets pictures come from the module and `data:`, not from `blob:`.
-  image.src = await dataUrl(blob);
-  if (await loaded) return image;
-  image.removeAttribute('src');
-  return null;
 }
 
 /** Whether the engine gives the picture the size its header does (turned by its orientation or not). */
@@ -34,30 +31,32 @@ function sameSize(image: HTMLImageElement, header: RasterHeader): boolean {
   return (width === header.width && height === header.height) || (width === header.height && height === header.width);
 }
 
+/** The middle square of the picture as the engine turns it (source rectangles take whole pixels). */
+function middleSquare(image: HTMLImageElement): Square {
+  const { naturalWidth: width, naturalHeight: height } = image;
+  const side = Math.min(width, height);
+  return { x: Math.floor((width - side) / 2), y: Math.floor((height - side) / 2), side };
+}
+
 /**
- * Decodes off the main thread where the browser can, scaled on the way where it can
- * (`createImageBitmap` is missing before Safari 15, and its resize options there).
+ * Decodes off the main thread where the browser can, cut to the square and scaled in the same
+ * step, so the only full copy is the decoder's own (`createImageBitmap` is missing before
+ * Safari 15, and its resize options there). Pictures are only ever made smaller.
  */
-async function decode(blob: Blob, image: HTMLImageElement, scaled: Size, doc: Document): Promise<Decoded> {
+async function decode(blob: Blob, image: HTMLImageElement, side: number, doc: Document): Promise<Decoded> {
+  const square = middleSquare(image);
   const win = doc.defaultView;
   if (win !== null && typeof win.createImageBitmap === 'function') {
-    image.removeAttribute('src');
-    const options: ImageBitmapOptions = { resizeWidth: scaled.width, resizeHeight: scaled.height, resizeQuality: 'high' };
-    const bitmap = await win.createImageBitmap(blob, options);
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+    const scaled = Math.min(side, square.side);
+    const options: ImageBitmapOptions = { resizeWidth: scaled, resizeHeight: scaled, resizeQuality: 'high' };
+    const bitmap = await win.createImageBitmap(blob, square.x, square.y, square.side, square.side, options);
+    return { source: bitmap, square: { x: 0, y: 0, side: bitmap.width }, close: () => bitmap.close() };
   }
   await image.decode();
-  return { source: image, width: image.naturalWidth, height: image.naturalHeight, close: () => image.removeAttribute('src') };
+  return { source: image, square, close: () => undefined };
 }
 
-/** The picture's size once its shorter side is `side`; pictures are only ever made smaller. */
-function coverSize({ width, height }: Size, side: number): Size {
-  const scale = Math.min(1, side / Math.min(width, height));
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
-function paint(decoded: Decoded, side: number, doc: Document): HTMLCanvasElement | null {
-  const crop = Math.min(decoded.width, decoded.height);
+function paint({ source, square }: Decoded, side: number, doc: Document): HTMLCanvasElement | null {
   const canvas = doc.createElement('canvas');
   canvas.width = side;
   canvas.height = side;
@@ -65,7 +64,7 @@ function paint(decoded: Decoded, side: number, doc: Document): HTMLCanvasElement
   if (context === null) return null;
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = 'high';
-  context.drawImage(decoded.source, (decoded.width - crop) / 2, (decoded.height - crop) / 2, crop, crop, 0, 0, side, side);
+  context.drawImage(source, square.x, square.y, square.side, square.side, 0, 0, side, side);
   return canvas;
 }
 
@@ -79,16 +78,20 @@ export async function smallPicture(bytes: Uint8Array, side: number, signal: Abor
   const header = rasterHeader(bytes);
   if (header === null || header.width * header.height > MAX_PIXELS) return null;
   const blob = new Blob([bytes.slice()], { type: `image/${header.format}` });
-  const image = await loadedImage(blob, doc);
-  if (image === null) return null;
-  if (signal.aborted || !sameSize(image, header)) {
-    image.removeAttribute('src');
-    return null;
-  }
-  const decoded = await decode(blob, image, coverSize(header, side), doc);
+  // The engine reads the size from the file in place: the page policy lets pictures come from
+  // the module's own `blob:` addresses, which only its own code can make.
+  const url = URL.createObjectURL(blob);
+  const image = await loadedImage(url, doc);
   try {
-    return signal.aborted ? null : paint(decoded, side, doc);
+    if (image === null || signal.aborted || !sameSize(image, header)) return null;
+    const decoded = await decode(blob, image, side, doc);
+    try {
+      return signal.aborted ? null : paint(decoded, side, doc);
+    } finally {
+      decoded.close();
+    }
   } finally {
-    decoded.close();
+    image?.removeAttribute('src');
+    URL.revokeObjectURL(url);
   }
 }
