@@ -6,8 +6,9 @@ const policyWith = (scriptHashes: readonly string[]) => [
   "default-src 'none'",
   `script-src 'self' ${[ENGINE_CHECK_HASHES, ...scriptHashes].join(' ')}`,
   "style-src 'self'",
-  // The module's own pictures, and the avatar's bytes read in place from the module's own object URL.
-  "img-src 'self' blob:",
+  // The module's own pictures, the page's empty icon (data:), and the avatar's bytes read in
+  // place from the module's own object addresses (blob:).
+  "img-src 'self' data: blob:",
   // Avatars are fetched, as avatar_source allows them: https: or the module's own origin.
   "connect-src 'self' https:",
   // The save encodes its picture in a worker of the module's own.
