@@ -33,7 +33,8 @@ function builtPictures(bundle: Rollup.OutputBundle): Map<string, string> {
 
 // A script that starts with this line is compiled whole by Chromium 136 and later, off the main
 // thread while it streams in, instead of function by function on the main thread as each is first
-// called. The code a page fetches at once nearly all runs at start; older engines read a comment.
+// called. The code a page fetches at once (index.html's entry chunk, each page module's) nearly
+// all runs at start; older engines read a comment.
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 function compileWhole(bundle: Rollup.OutputBundle, names: Iterable<string>): void {
@@ -44,7 +45,7 @@ function compileWhole(bundle: Rollup.OutputBundle, names: Iterable<string>): voi
 }
 
 /** A chunk and every chunk it imports, as the page should fetch them. */
-function withImports(files: ReadonlyMap<string, Rollup.OutputChunk | Rollup.OutputAsset>, chunk: Rollup.OutputChunk, found = new Set<string>()): Set<string> {
+function withImports(files: ReadonlyMap<string, OutputFile>, chunk: Rollup.OutputChunk, found = new Set<string>()): Set<string> {
   if (found.has(chunk.fileName)) return found;
   found.add(chunk.fileName);
   for (const name of chunk.imports) {
@@ -54,7 +55,26 @@ function withImports(files: ReadonlyMap<string, Rollup.OutputChunk | Rollup.Outp
   return found;
 }
 
-const sourceOf = (file: Rollup.OutputChunk | Rollup.OutputAsset) => (file.type === 'chunk' ? file.code : file.source);
+type OutputFile = Rollup.OutputChunk | Rollup.OutputAsset;
+
+const contentOf = (file: OutputFile) => Buffer.from(file.type === 'chunk' ? file.code : file.source);
+
+/**
+ * Adds a page module's files to the bundle, the ones its page fetches at once with the compile
+ * hint. A file the bundle has already is the same file (its name holds a hash of its content): a
+ * picture, the grapheme rules or a language's texts both builds use, or the other page's of the
+ * same module. The page module's stylesheet is left out: the page links the main build's.
+ */
+function addPageFiles(context: Rollup.PluginContext, bundle: Rollup.OutputBundle, { files }: PageModuleBuild, fetchedAtOnce: ReadonlySet<string>): void {
+  for (const file of files) {
+    if (file.type === 'asset' && file.fileName.endsWith('.css')) continue;
+    const hinted = file.type === 'chunk' && fetchedAtOnce.has(file.fileName) && !file.code.startsWith(COMPILE_WHOLE);
+    const source = hinted ? Buffer.from(COMPILE_WHOLE + file.code) : contentOf(file);
+    const present = bundle[file.fileName] as OutputFile | undefined;
+    if (present === undefined) context.emitFile({ type: 'asset', fileName: file.fileName, source });
+    else if (!contentOf(present).equals(source)) context.error(`${file.fileName} of a page module's build differs from the file of that name already built`);
+  }
+}
 
 /** Options of the pages built per entry point. */
 export interface PrerenderedPagesOptions {
@@ -96,22 +116,15 @@ export function prerenderedPages({ pageModules, codeConfig }: PrerenderedPagesOp
         const pageModule = pageModules[entry] as string | undefined;
         if (pageModule === undefined) this.error(`No page module is named for the entry point "${entry}"`);
         if (!built.has(pageModule)) built.set(pageModule, buildPageModule(root, pageModule, codeConfig()));
-        const { entry: chunk, files } = await (built.get(pageModule) as Promise<PageModuleBuild>);
         const body = markup.replace(/"\/[^"]+"/g, (address) => pictures.get(address) ?? address);
         const title = SCREEN_TITLE.exec(body)?.[1];
         if (title === undefined) this.error(`The prerendered "${entry}" has no title bar heading`);
         const unresolved = body.match(/(?:src|href)="\/[^"]*"/);
         if (unresolved !== null) this.error(`The prerendered "${entry}" refers to ${unresolved[0]}, outside the build`);
-        const byName = new Map(files.map((file) => [file.fileName, file]));
-        const fetchedAtOnce = withImports(byName, chunk);
-        for (const file of files) {
-          if (file.type === 'asset' && file.fileName.endsWith('.css')) continue;
-          const source = file.type === 'chunk' && fetchedAtOnce.has(file.fileName) && !file.code.startsWith(COMPILE_WHOLE) ? COMPILE_WHOLE + file.code : sourceOf(file);
-          const present = bundle[file.fileName] as Rollup.OutputChunk | Rollup.OutputAsset | undefined;
-          if (present === undefined) this.emitFile({ type: 'asset', fileName: file.fileName, source });
-          // Names carry a hash of the content: the same name is the same file, a picture both builds use.
-          else if (String(sourceOf(present)) !== String(source)) this.error(`${file.fileName} of ${pageModule} differs from the main build's`);
-        }
+        const pageBuild = await (built.get(pageModule) as Promise<PageModuleBuild>);
+        const chunk = pageBuild.entry;
+        const fetchedAtOnce = withImports(new Map(pageBuild.files.map((file) => [file.fileName, file])), chunk);
+        addPageFiles(this, bundle, pageBuild, fetchedAtOnce);
         const preloads = Array.from(fetchedAtOnce)
           .filter((name) => name !== chunk.fileName)
           .map((name) => `<link rel="modulepreload" crossorigin href="./${name}">`)
