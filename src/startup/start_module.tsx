@@ -39,9 +39,14 @@ export async function startModule(entryPoints: Readonly<Record<string, EntryPoin
     showLoadFailure();
     return;
   }
+  const ready = await platform;
+  // Taking the built markup over and rendering the reply are one long task: a task's end before
+  // it lets an engine that has not painted the markup yet paint it first. With the screen in the
+  // page's one script, Chromium 83 painted only after that task.
+  await new Promise((resolve) => setTimeout(resolve));
   // The page's built markup is in the design's language: in any other the screen is built afresh.
   const app = document.getElementById('app');
   if (language !== DEFAULT_LANGUAGE && app !== null) app.textContent = '';
-  mountScreen(shown, await platform);
+  mountScreen(shown, ready);
   releaseLanguageHold(document);
 }
