@@ -6,7 +6,6 @@ import { PlatformContext, type Platform } from '../src/platform/platform';
 
 export interface PrerenderedScreen {
   entry: string;
-  screenModule: string;
   markup: string;
 }
 
@@ -21,9 +20,8 @@ const PRERENDERING: Platform = {
  * module is imported: the build's module runner loads the screens' code only until then.
  */
 export const PRERENDERED_SCREENS: PrerenderedScreen[] = await Promise.all(
-  Object.entries(ENTRY_POINTS).map(async ([entry, { load, screenModule }]) => ({
+  Object.entries(ENTRY_POINTS).map(async ([entry, { load }]) => ({
     entry,
-    screenModule,
     markup: renderToString(<PlatformContext.Provider value={PRERENDERING}>{await load()}</PlatformContext.Provider>),
   })),
 );

@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { FakeHost } from './support/fake_host';
+import { ENTRY_SCRIPT } from './support/held_module';
 
 const HEADING = '系统浏览器组件版本过低';
 const LOAD_FAILED = '页面加载失败';
-const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 
 /** The page in an engine that lacks something the module needs, taken away before any script runs. */
 async function withoutBigInt(page: Page) {
@@ -37,7 +37,7 @@ async function missingEntryScript(page: Page) {
   await page.route(ENTRY_SCRIPT, (route) => route.abort('connectionreset'));
 }
 
-/** The screen's own chunk does not arrive. */
+/** The screen's own chunk, which the generic page loads after the entry script, does not arrive. */
 async function missingScreenChunk(page: Page) {
   await page.route(/\/assets\/shareqr-[\w-]+\.js$/, (route) => route.abort('connectionreset'));
 }
@@ -91,7 +91,7 @@ test.describe('an engine at the floor whose code did not load', () => {
   for (const [label, cut, path] of [
     ['the entry script cut short', cutEntryScript, '/app/orbShareQR.html'],
     ['the entry script missing, the single page', missingEntryScript, '/app/index.html?entry=main'],
-    ["the screen's chunk missing", missingScreenChunk, '/app/orbShareQR.html'],
+    ["the screen's chunk missing, the single page", missingScreenChunk, '/app/index.html?entry=orbShareQR'],
   ] as const) {
     test(`${label}: says the page did not load, offers a retry, and back still closes the screen`, async ({ page }) => {
       const host = await FakeHost.install(page);

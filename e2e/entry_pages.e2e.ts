@@ -87,6 +87,21 @@ test.describe('the page built for each entry point', () => {
     });
   }
 
+  for (const { entry, answered } of PAGES) {
+    test(`${entry}.html fetches one script of the module, its own entry, until the screen has the host's data`, async ({ page }) => {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await FakeHost.install(page, answered);
+      await page.goto(`/app/${entry}.html`);
+      await expect(page.getByText(entry === 'orbShareQR' ? INFO.name : BASIC.fileName)).toBeVisible();
+      const entryScript = await page.locator('script[type="module"][src]').getAttribute('src');
+      expect(scripts).toEqual([`/app/${entryScript?.replace(/^\.\//, '')}`]);
+      expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+    });
+  }
+
   test('a page built for an entry point shows its own screen, whatever the address asks for', async ({ page }) => {
     await FakeHost.install(page, { getInformation: SILENT });
     await page.goto('/app/orbShareQR.html?entry=main');

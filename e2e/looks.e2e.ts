@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { AXE_SOURCE, runAxe, unexpectedFindings } from './support/axe';
 import { FakeHost } from './support/fake_host';
+import { ENTRY_SCRIPT } from './support/held_module';
 import { BASIC, fileInfoAnswers } from './support/file_info';
 import { decodePng, differingShare, near, pixelAt, quietZoneModules, type Pixels } from './support/png';
 import { author, box, card, INFO, reply, savedPictures } from './support/share_card';
@@ -202,7 +203,7 @@ test.describe('the page shown where the screen did not load', () => {
       test.use(source === 'phone' ? look.phone : look.addressPhone);
 
       test('is in the look, its retry button included', async ({ page }) => {
-        await page.route(/\/assets\/shareqr-[\w-]+\.js$/, (route) => route.abort('connectionreset'));
+        await page.route(ENTRY_SCRIPT, (route) => route.abort('connectionreset'));
         await open(page, 'orbShareQR', source === 'phone' ? '' : look.address, {});
         const retry = page.getByRole('button', { name: '重试' });
         await expect(retry).toBeVisible();

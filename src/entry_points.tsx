@@ -1,16 +1,11 @@
 import type { VNode } from 'preact';
 import type { AssetName } from './base/orb_image';
+import { FILE_INFO_PICTURES, SHARE_CARD_PICTURES } from './screen_pictures';
 import { graphemeFallbackReady } from './utils/grapheme_fallback';
 
 export interface EntryPoint {
   load(): Promise<VNode>;
-  /** Where the screen's code lives, for the page built for this entry point to fetch it early. */
-  screenModule: string;
-  /**
-   * Fetched while the screen's code loads, so the first frame need not wait for them. The back
-   * arrow is not among them: a CSS mask fetches its picture in CORS mode, which an image's
-   * plain request would not serve.
-   */
+  /** Fetched while the screen's code loads. */
   pictures: readonly AssetName[];
 }
 
@@ -21,12 +16,13 @@ const FILE_INFO: EntryPoint = {
     const [{ FileInfoPage }] = await Promise.all([import('./fileinfowidget/fileinfo'), graphemeFallbackReady]);
     return <FileInfoPage />;
   },
-  screenModule: 'src/fileinfowidget/fileinfo.tsx',
-  pictures: ['fileinfo_help_old'],
+  pictures: FILE_INFO_PICTURES,
 };
 
-// Each screen is its own chunk, so an entry point loads only what it shows. The data calls each
-// entry point's page sends at once are in `ENTRY_SCREENS`.
+// The generic page (index.html) loads each screen as a chunk of its own, so an entry point loads
+// only what it shows; the pages built per entry point fetch their screen's own module instead
+// (file_info_page.tsx, share_card_page.tsx). The data calls each entry point's page sends at once
+// are in `ENTRY_SCREENS`.
 export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
   main: FILE_INFO,
   fileInfoCheck: FILE_INFO,
@@ -35,11 +31,6 @@ export const ENTRY_POINTS: Readonly<Record<string, EntryPoint>> = {
       const { Shareqr } = await import('./shareqr/shareqr');
       return <Shareqr />;
     },
-    screenModule: 'src/shareqr/shareqr.tsx',
-    pictures: ['appicon', 'avatar_default', 'avatar_default_dark'],
+    pictures: SHARE_CARD_PICTURES,
   },
 };
-
-export function entryPoint(name: string): EntryPoint | undefined {
-  return Object.prototype.hasOwnProperty.call(ENTRY_POINTS, name) ? ENTRY_POINTS[name] : undefined;
-}

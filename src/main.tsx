@@ -1,50 +1,6 @@
-import { startupCallsOf } from './base/data_calls';
-import { OrbImage } from './base/orb_image';
-import { ENTRY_POINTS, entryPoint } from './entry_points';
-import { DEFAULT_LANGUAGE } from './i18n/language';
-import { pageLanguage, releaseLanguageHold } from './i18n/page_language';
-import { loadScreenTexts, ScreenTextsContext } from './i18n/screen_texts';
-import { startPage } from './startup/page_start';
-import { logFailure } from './platform/log';
-import { takeHandedOver } from './startup/handover';
-import { mountScreen, preloadPictures, showLoadFailure, showStartError } from './startup/mount_screen';
-import { choosePlatform, takeOver } from './startup/take_over';
-import { reloadWhenRestored } from './startup/restored_page';
-import { applyTextScale } from './platform/display/text_scale';
+import { ENTRY_POINTS } from './entry_points';
+import { startModule } from './startup/start_module';
 import './looks.css';
 import './main.css';
 
-async function start(): Promise<void> {
-  reloadWhenRestored(window);
-  applyTextScale();
-  const language = pageLanguage(document);
-  const texts = loadScreenTexts(language);
-  // The share card's page starts its page load inline; the others start it here.
-  const pageStart = takeHandedOver(window) ?? startPage(window, startupCallsOf);
-  const found = entryPoint(pageStart.entry);
-  if (found === undefined) {
-    showStartError(`Unknown entry point "${pageStart.entry}". Valid entry points: ${Object.keys(ENTRY_POINTS).join(', ')}.`);
-    releaseLanguageHold(document);
-    return;
-  }
-  const screen = found.load();
-  preloadPictures(found.pictures.map((name) => OrbImage.assets(name)));
-  const { connection, earlyCalls } = takeOver(pageStart);
-  const platform = choosePlatform(connection, earlyCalls);
-  let shown;
-  try {
-    const [screenTexts, screenNode] = await Promise.all([texts, screen]);
-    shown = <ScreenTextsContext.Provider value={screenTexts}>{screenNode}</ScreenTextsContext.Provider>;
-  } catch (error) {
-    logFailure('The screen could not be loaded', error);
-    showLoadFailure();
-    return;
-  }
-  // The page's built markup is in the design's language: in any other the screen is built afresh.
-  const app = document.getElementById('app');
-  if (language !== DEFAULT_LANGUAGE && app !== null) app.textContent = '';
-  mountScreen(shown, await platform);
-  releaseLanguageHold(document);
-}
-
-void start();
+void startModule(ENTRY_POINTS);
