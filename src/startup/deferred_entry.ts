@@ -1,3 +1,4 @@
+import { scriptFailed } from './inline_start';
 import { showLoadFailure } from './load_failure';
 
 /** How long a page waits for the app's reply before it runs the module anyway. */
@@ -28,7 +29,14 @@ export function deferredEntry(win: Window, source: string | undefined): { now():
     script.type = 'module';
     script.crossOrigin = '';
     script.src = source as string;
-    script.addEventListener('error', () => showLoadFailure(doc));
+    // A module that does not parse reports on the window, and its element then says it loaded.
+    const onError = (event: Event) => {
+      if (!scriptFailed(event)) return;
+      win.removeEventListener('error', onError, true);
+      showLoadFailure(doc);
+    };
+    win.addEventListener('error', onError, true);
+    script.addEventListener('load', () => win.removeEventListener('error', onError, true));
     doc.head.append(script);
   };
   const timer = setTimeout(insert, ENTRY_WAIT_MS);

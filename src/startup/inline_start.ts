@@ -4,7 +4,7 @@ import { handOver } from './handover';
 import { pageLanguage } from '../i18n/page_language';
 
 /** Whether `event` says a script of the page failed to load or to parse, as the engine check reads it. */
-function scriptFailed(event: ErrorEvent | Event): boolean {
+export function scriptFailed(event: ErrorEvent | Event): boolean {
   const target = event.target as Element | null;
   return target?.tagName === 'SCRIPT' || ('message' in event && /SyntaxError/.test(event.message));
 }
