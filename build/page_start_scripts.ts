@@ -29,11 +29,16 @@ export interface PageStartScript {
   readonly runsEntry?: boolean;
 }
 
+// The page's stylesheet link: a script after it waits for the stylesheet before it runs, and the
+// page's parsing and first layout with it.
+const STYLESHEET = /<link rel="stylesheet"[^>]*>/;
+
 /**
  * Start-up scripts inline in the pages built for some entry points (`<entry>.html`), after the
  * screen's markup: each says hello and sends its screen's first calls while the module's code is
  * still on the way. `scripts` names each entry point's script. One that runs the module itself
- * finds the entry script preloaded instead of run, and its address in `data-entry-src`. The page
+ * goes in the head, before the stylesheet, naming its entry point in `data-entry`, and finds the
+ * entry script preloaded instead of run, its address in `data-entry-src`. The page
  * policy allows them by their hashes (`scriptHashes`). Pages without one start from the module.
  */
 export function pageStartScripts(scripts: Readonly<Record<string, PageStartScript>>): Plugin & { scriptHashes(): string[] } {
@@ -59,16 +64,20 @@ export function pageStartScripts(scripts: Readonly<Record<string, PageStartScrip
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes('</body>')) {
           this.error(`The page of "${entry}" is missing from the build, or has no </body> to put its start-up script before`);
         }
-        let source = page.source;
-        let attributes = 'data-start-script';
-        if (runsEntry) {
-          const found = ENTRY_SCRIPT.exec(source);
-          if (found === null) this.error(`The page of "${entry}" has no module entry script for its start-up to run`);
-          source = source.replace(found[0], () => `<link rel="modulepreload" crossorigin href="${found[1]}">`);
-          attributes += ` data-entry-src="${found[1]}"`;
-        }
         const code = built.get(script) as string;
-        page.source = source.replace('</body>', () => `  <script ${attributes}>${code}</script>\n  </body>`);
+        if (!runsEntry) {
+          page.source = page.source.replace('</body>', () => `  <script data-start-script>${code}</script>\n  </body>`);
+          continue;
+        }
+        // Ahead of the stylesheet, after the engine check: the calls go out while the page is
+        // parsed, and the script holds up neither parsing nor the first layout.
+        const found = ENTRY_SCRIPT.exec(page.source);
+        const stylesheet = STYLESHEET.exec(page.source);
+        if (found === null || stylesheet === null) this.error(`The page of "${entry}" has no module entry script or no stylesheet`);
+        const start = `<script data-start-script data-entry="${entry}" data-entry-src="${found[1]}">${code}</script>\n    `;
+        page.source = page.source
+          .replace(found[0], () => `<link rel="modulepreload" crossorigin href="${found[1]}">`)
+          .replace(stylesheet[0], () => start + stylesheet[0]);
       }
     },
   };

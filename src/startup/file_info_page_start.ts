@@ -22,8 +22,13 @@ const start = startInline(window, startupCallsOf, undefined, (text, { session, s
   if (message?.kind !== 'reply' || !(message.id instanceof JsonNumber)) return;
   const call = sent.find(({ id }) => id === Number((message.id as JsonNumber).text));
   if (call === undefined || !waiting.delete(call.id)) return;
-  if (message.error === undefined) writeFileInfoResult(document, call.method, message.result, new Date());
-  if (waiting.size === 0) entry.afterFrame();
+  const write = () => {
+    if (message.error === undefined) writeFileInfoResult(document, call.method, message.result, new Date());
+    if (waiting.size === 0) entry.afterFrame();
+  };
+  // The script runs in the head: a reply that comes while the page is parsed waits for its markup.
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', write);
+  else write();
 });
 if (writes) for (const { id, failure } of start.sent) if (failure === undefined) waiting.add(id);
 if (waiting.size === 0) entry.now();
