@@ -11,8 +11,14 @@ import { protocolValidators } from './build/protocol_validators.ts';
 import { qrWithoutTable } from './build/qr_without_table.ts';
 
 const OLDEST_ENGINES = ['chrome83', 'safari14'];
-// The share card's page fetches the sharer's picture as its reply comes in, before the module runs.
-const startScripts = pageStartScripts({ orbShareQR: 'src/startup/share_page_start.ts' });
+// The share card's page fetches the sharer's picture as its reply comes in, before the module
+// runs; the file information's writes its replies into the page and runs the module after them.
+const FILE_INFO_START = { script: 'src/startup/file_info_page_start.ts', runsEntry: true };
+const startScripts = pageStartScripts({
+  orbShareQR: { script: 'src/startup/share_page_start.ts' },
+  main: FILE_INFO_START,
+  fileInfoCheck: FILE_INFO_START,
+});
 const languageScript = pageLanguageScript();
 // Each page built per entry point fetches one module with its screen in it, built on its own.
 const FILE_INFO_PAGE = 'src/file_info_page.tsx';

@@ -20,13 +20,28 @@ export async function bundleScript(root: string, entry: string, target: string |
   return code;
 }
 
+// The module's one entry script, in the page's head as Vite writes it.
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\.\/[^"]+\.js)"><\/script>/;
+
+/** A page's start-up script: its file, and whether it runs the module itself (`deferredEntry`). */
+export interface PageStartScript {
+  readonly script: string;
+  readonly runsEntry?: boolean;
+}
+
+// The page's stylesheet link: a script after it waits for the stylesheet before it runs, and the
+// page's parsing and first layout with it.
+const STYLESHEET = /<link rel="stylesheet"[^>]*>/;
+
 /**
  * Start-up scripts inline in the pages built for some entry points (`<entry>.html`), after the
  * screen's markup: each says hello and sends its screen's first calls while the module's code is
- * still on the way. `scripts` names each entry point's script. The page policy allows them by
- * their hashes (`scriptHashes`). Pages without one start from the module.
+ * still on the way. `scripts` names each entry point's script. One that runs the module itself
+ * goes in the head, before the stylesheet, naming its entry point in `data-entry`, and finds the
+ * entry script preloaded instead of run, its address in `data-entry-src`. The page
+ * policy allows them by their hashes (`scriptHashes`). Pages without one start from the module.
  */
-export function pageStartScripts(scripts: Readonly<Record<string, string>>): Plugin & { scriptHashes(): string[] } {
+export function pageStartScripts(scripts: Readonly<Record<string, PageStartScript>>): Plugin & { scriptHashes(): string[] } {
   const built = new Map<string, string>();
   let root = process.cwd();
   let target: string | string[] | false = 'modules';
@@ -40,16 +55,29 @@ export function pageStartScripts(scripts: Readonly<Record<string, string>>): Plu
       target = config.build.target;
     },
     async buildStart() {
-      for (const [entry, script] of Object.entries(scripts)) built.set(entry, await bundleScript(root, script, target));
+      for (const { script } of Object.values(scripts)) if (!built.has(script)) built.set(script, await bundleScript(root, script, target));
     },
     scriptHashes: () => Array.from(built.values(), hashOf),
     generateBundle(_, bundle) {
-      for (const [entry, code] of built) {
+      for (const [entry, { script, runsEntry = false }] of Object.entries(scripts)) {
         const page = bundle[`${entry}.html`];
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes('</body>')) {
           this.error(`The page of "${entry}" is missing from the build, or has no </body> to put its start-up script before`);
         }
-        page.source = page.source.replace('</body>', () => `  <script data-start-script>${code}</script>\n  </body>`);
+        const code = built.get(script) as string;
+        if (!runsEntry) {
+          page.source = page.source.replace('</body>', () => `  <script data-start-script>${code}</script>\n  </body>`);
+          continue;
+        }
+        // Ahead of the stylesheet, after the engine check: the calls go out while the page is
+        // parsed, and the script holds up neither parsing nor the first layout.
+        const found = ENTRY_SCRIPT.exec(page.source);
+        const stylesheet = STYLESHEET.exec(page.source);
+        if (found === null || stylesheet === null) this.error(`The page of "${entry}" has no module entry script or no stylesheet`);
+        const start = `<script data-start-script data-entry="${entry}" data-entry-src="${found[1]}">${code}</script>\n    `;
+        page.source = page.source
+          .replace(found[0], () => `<link rel="modulepreload" crossorigin href="${found[1]}">`)
+          .replace(stylesheet[0], () => start + stylesheet[0]);
       }
     },
   };

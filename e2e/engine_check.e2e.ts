@@ -91,6 +91,8 @@ test.describe('an engine at the floor whose code did not load', () => {
   for (const [label, cut, path] of [
     ['the entry script cut short', cutEntryScript, '/app/orbShareQR.html'],
     ['the entry script missing, the single page', missingEntryScript, '/app/index.html?entry=main'],
+    ['the entry script cut short, file information (its start-up runs it)', cutEntryScript, '/app/main.html'],
+    ['the entry script missing, file information', missingEntryScript, '/app/fileInfoCheck.html'],
     ["the screen's chunk missing, the single page", missingScreenChunk, '/app/index.html?entry=orbShareQR'],
   ] as const) {
     test(`${label}: says the page did not load, offers a retry, and back still closes the screen`, async ({ page }) => {

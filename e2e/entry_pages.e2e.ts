@@ -115,6 +115,35 @@ test.describe('the page built for each entry point', () => {
     await expect(page.locator(MOMENT)).toHaveText('07-08 09:10');
   });
 
+  test.describe("the file information's page, while the module's code is still on the way", () => {
+    test('shows the replies at once, then runs the module, which takes them over without asking again', async ({ page }) => {
+      const release = await holdModule(page);
+      const host = await FakeHost.install(page, fileInfoAnswers());
+      await page.goto('/app/main.html', { waitUntil: 'commit' });
+      await expect(page.getByText(BASIC.fileName)).toBeVisible();
+      await expect(page.locator('.file-info-count__today')).toHaveText(['今日 2', '今日 1']);
+      await expect(page.locator('head script[type="module"][src]')).toHaveCount(1);
+      release();
+      await expect(page.locator('.file-info-anima-text')).toHaveText(['12', '5']);
+      expect(await host.calls('getFileBasicInfo')).toHaveLength(1);
+      expect(await host.calls('getFileCheckInfo')).toHaveLength(1);
+    });
+
+    test('a press of the help button and of back before the screen runs takes effect once it does', async ({ page }) => {
+      const release = await holdModule(page);
+      const host = await FakeHost.install(page, fileInfoAnswers());
+      await page.goto('/app/fileInfoCheck.html', { waitUntil: 'commit' });
+      await expect(page.getByText(BASIC.fileName)).toBeVisible();
+      await page.getByRole('button', { name: '数据说明' }).click();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await host.calls('closeScreen')).toHaveLength(0);
+      release();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await host.expectCalls('closeScreen', 1);
+    });
+  });
+
   test.describe("the share card's page, while the module's code is still on the way", () => {
     const AVATAR = 'https://avatars.example.test/u/1.png';
 

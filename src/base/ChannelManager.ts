@@ -37,6 +37,11 @@ export class BaseNativeConnect {
   connectMeth(method: string, subject = `the reply to "${method}"`): DataReply {
     return { result: this.earlyCalls.take(this.channel.name, method) ?? this.channel.invokeMethod(method), subject };
   }
+
+  /** The result start-up's call of `method` got before the screen asked; undefined when none is in. */
+  protected arrived(method: string): { value: unknown } | undefined {
+    return this.earlyCalls.arrived(this.channel.name, method);
+  }
 }
 
 export class FileInfoConnect extends BaseNativeConnect {
@@ -47,6 +52,14 @@ export class FileInfoConnect extends BaseNativeConnect {
   getFileCheckInfo(): DataReply {
     return this.connectMeth(FILE_CHECK_CALL.method);
   }
+
+  arrivedBasicInfo(): { value: unknown } | undefined {
+    return this.arrived(FILE_BASIC_CALL.method);
+  }
+
+  arrivedCheckInfo(): { value: unknown } | undefined {
+    return this.arrived(FILE_CHECK_CALL.method);
+  }
 }
 
 export class FileShareConnect extends BaseNativeConnect {
@@ -56,7 +69,7 @@ export class FileShareConnect extends BaseNativeConnect {
 
   /** The share information the app has answered already, before the screen asked; undefined when none is in. */
   arrivedInformation(): { value: unknown } | undefined {
-    return this.earlyCalls.arrived(this.channel.name, SHARE_INFO_CALL.method);
+    return this.arrived(SHARE_INFO_CALL.method);
   }
 }
 
@@ -187,13 +200,32 @@ export function useDataStore<T>(create: (channels: ChannelManger) => DataStore<T
   return [value, store];
 }
 
-/** Asks once per mount and keeps the newest answer's record; the app's error goes to `onHostError`, else to the log. */
+/** `decode` of what start-up's call got already; undefined when nothing is in or it is unusable (the screen's own ask reports it). */
+function decodedArrived<R>(arrived: { value: unknown } | undefined, decode: (result: unknown) => R): { result: unknown; record: R } | undefined {
+  if (arrived === undefined) return undefined;
+  try {
+    return { result: arrived.value, record: decode(arrived.value) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Asks once per mount and keeps the newest answer's record; the app's error goes to `onHostError`,
+ * else to the log. A reply start-up has already (`arrived`) is the first record: the first render
+ * shows it, and its ask, which takes that reply over, hands the same record on and changes nothing.
+ */
 export function useDataCall<R>(
   ask: (channels: ChannelManger) => DataReply,
   decode: (result: unknown) => R,
   initial: () => R,
   onHostError?: (error: HostError) => void,
+  arrived?: (channels: ChannelManger) => { value: unknown } | undefined,
 ): R {
-  const [record] = useDataStore((channels) => dataStore(() => ask(channels), decode, initial(), { onHostError }));
+  const [record] = useDataStore((channels) => {
+    const early = decodedArrived(arrived?.(channels), decode);
+    const decodeOnce = early === undefined ? decode : (result: unknown) => (result === early.result ? early.record : decode(result));
+    return dataStore(() => ask(channels), decodeOnce, early?.record ?? initial(), { onHostError });
+  });
   return record;
 }

@@ -1,6 +1,6 @@
-import { filled } from '../i18n/filled';
 import { FileInfoAnimaText } from './file_info_anima_text';
 import { useFileInfoFormats, useFileInfoTexts } from './file_info_texts';
+import { todayLine } from './shown_file_info';
 import './file_info_check_count_widget.css';
 
 export interface FileInfoCheckCountWidgetProps {
@@ -18,7 +18,7 @@ export function FileInfoCheckCountWidget({ label, total, todayValue }: FileInfoC
       <span class="file-info-count__label">{label}</span>
       {/* A new total makes a new number, which counts from 0 again; any other render leaves it be. */}
       <FileInfoAnimaText key={total.toString()} target={total} />
-      <span class="file-info-count__today">{filled(text.todayCount, { count: formats.count(todayValue) })}</span>
+      <span class="file-info-count__today">{todayLine(todayValue, text, formats)}</span>
     </div>
   );
 }

@@ -20,6 +20,7 @@ export function FileInfoCheckWidget() {
     decodeFileCheck,
     () => ZERO_FILE_CHECK,
     useHostErrorToast(),
+    (channels) => channels.getFileChannel().arrivedCheckInfo(),
   );
   return (
     <div class="file-info-check">

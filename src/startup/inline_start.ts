@@ -4,7 +4,7 @@ import { handOver } from './handover';
 import { pageLanguage } from '../i18n/page_language';
 
 /** Whether `event` says a script of the page failed to load or to parse, as the engine check reads it. */
-function scriptFailed(event: ErrorEvent | Event): boolean {
+export function scriptFailed(event: ErrorEvent | Event): boolean {
   const target = event.target as Element | null;
   return target?.tagName === 'SCRIPT' || ('message' in event && /SyntaxError/.test(event.message));
 }
@@ -13,11 +13,11 @@ function scriptFailed(event: ErrorEvent | Event): boolean {
  * Keeps what the host sends until the module listens, then hands it on. When a script fails
  * before that, the module will never listen: what is kept is let go, and nothing more is kept.
  */
-function keptUntilListened(win: Window, transport: HostTransport, onEach: (text: unknown) => void): HostTransport {
+function keptUntilListened(win: Window, transport: HostTransport, onEach: (text: unknown, kept: boolean) => void): HostTransport {
   let kept: unknown[] = [];
   let deliver: ((text: unknown) => void) | null = null;
   const stopListening = transport.listen((text) => {
-    onEach(text);
+    onEach(text, deliver === null);
     if (deliver === null) kept.push(text);
     else deliver(text);
   });
@@ -43,10 +43,16 @@ function keptUntilListened(win: Window, transport: HostTransport, onEach: (text:
 
 /**
  * Starts the page load from a page's inline script, before the module's code is in: what the
- * host sends meanwhile is kept for the module, in order, and `pictures` sees it as it comes.
+ * host sends meanwhile is kept for the module, in order, and `pictures` sees it as it comes;
+ * `beforeModule` sees each text that comes before the module listens.
  * The page load is left on the window for the module to take over.
  */
-export function startInline(win: Window, callsOf: (entry: string) => readonly StartCall[] | undefined, pictures: StartPictures): PageStart {
+export function startInline(
+  win: Window,
+  callsOf: (entry: string) => readonly StartCall[] | undefined,
+  pictures?: StartPictures,
+  beforeModule?: (text: unknown, start: PageStart) => void,
+): PageStart {
   const entry = readEntryName(win);
   const found = detectTransport(win);
   // A host that answers while the calls are still being sent finds the page load not yet made.
@@ -54,8 +60,10 @@ export function startInline(win: Window, callsOf: (entry: string) => readonly St
   const transport =
     found === null
       ? null
-      : keptUntilListened(win, found, (text) => {
-          if (made.start !== undefined) pictures.seen(text, made.start);
+      : keptUntilListened(win, found, (text, kept) => {
+          if (made.start === undefined) return;
+          pictures?.seen(text, made.start);
+          if (kept) beforeModule?.(text, made.start);
         });
   const start = startSession(transport, entry, callsOf(entry), pageLanguage(win.document), { pictures });
   made.start = start;

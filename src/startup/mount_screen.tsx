@@ -1,5 +1,8 @@
 import { hydrate, render, type VNode } from 'preact';
 import { PlatformContext, type Platform } from '../platform/platform';
+import { replayEarlyPresses } from './early_presses';
+
+export { showLoadFailure } from './load_failure';
 
 function appContainer(doc: Document): HTMLElement {
   const container = doc.getElementById('app');
@@ -7,22 +10,15 @@ function appContainer(doc: Document): HTMLElement {
   return container;
 }
 
-/** Runs the screen in the page; a page built with the screen's first frame has it taken over. */
+/**
+ * Runs the screen in the page; a page built with the screen's first frame has it taken over, and
+ * a press its start-up kept before the screen could take it reaches the screen now.
+ */
 export function mountScreen(screen: VNode, platform: Platform, doc: Document = document): void {
   const container = appContainer(doc);
   const app = <PlatformContext.Provider value={platform}>{screen}</PlatformContext.Provider>;
   (container.firstChild === null ? render : hydrate)(app, container);
-}
-
-/**
- * The screen's code did not load (a connection dropped half-way): the page's own message takes
- * the screen, with a retry and a back button that still closes it, instead of placeholders forever.
- */
-export function showLoadFailure(doc: Document = document): void {
-  const script = doc.createElement('script');
-  script.src = './engine_too_old.js';
-  script.setAttribute('data-reason', 'load-failed');
-  doc.head.append(script);
+  replayEarlyPresses(doc);
 }
 
 export function showStartError(text: string, doc: Document = document): void {

@@ -43,11 +43,12 @@ export interface PageStart {
 }
 
 /**
- * The entry point the app asked for: the one a page was built for (`data-entry` on `#app`),
- * else `?entry=NAME`, else `main`.
+ * The entry point the app asked for: the one a page was built for (`data-entry` on `#app`, or on
+ * the start-up script that runs in its head), else `?entry=NAME`, else `main`.
  */
 export function readEntryName(win: Window): string {
-  const builtFor = win.document.getElementById('app')?.dataset.entry;
+  const { document: doc } = win;
+  const builtFor = doc.getElementById('app')?.dataset.entry ?? (doc.currentScript as HTMLElement | null)?.dataset?.entry;
   return builtFor ?? new URLSearchParams(win.location.search).get('entry') ?? 'main';
 }
 

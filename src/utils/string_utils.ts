@@ -1,5 +1,3 @@
-import { fallbackClusters } from './grapheme_fallback';
-
 const ZERO_WIDTH_SPACE = '\u200B';
 
 /**
@@ -18,12 +16,25 @@ const SINGLE_CLUSTER_TEXT =
   /^[\u0020-\u007E\u00A0-\u00FF\u2010-\u2027\u2030-\u205E\u3000-\u3029\u3030-\u303F\u3041-\u3096\u309B-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7A3\uFF01-\uFF9D]*$/;
 
 let graphemes: Intl.Segmenter | undefined;
+// Where the engine has no segmenter: code points until the rules that stand in for it are in.
+let clustersWithoutSegmenter: ((text: string) => string[]) | undefined;
+
+/** The rules that stand in for the grapheme segmenter where the engine has none (`grapheme_fallback`). */
+export function setFallbackClusters(clusters: (text: string) => string[]): void {
+  clustersWithoutSegmenter = clusters;
+}
+
+/** Whether spacing `text` needs grapheme rules this engine has not got: no segmenter, and none in yet. */
+export function spacingNeedsRules(text: string): boolean {
+  // eslint-disable-next-line compat/compat -- the check for it
+  return !SINGLE_CLUSTER_TEXT.test(text) && typeof Intl.Segmenter !== 'function' && clustersWithoutSegmenter === undefined;
+}
 
 // Breaks only fall between user-perceived characters, so emoji sequences, flags and
 // combining marks stay whole when the host wraps the text.
 export function joinZeroWidthSpace(text: string): string {
   if (SINGLE_CLUSTER_TEXT.test(text)) return text.split('').join(ZERO_WIDTH_SPACE);
-  if (typeof Intl.Segmenter !== 'function') return fallbackClusters(text).join(ZERO_WIDTH_SPACE);
+  if (typeof Intl.Segmenter !== 'function') return (clustersWithoutSegmenter ?? Array.from)(text).join(ZERO_WIDTH_SPACE);
   // eslint-disable-next-line compat/compat -- only where the engine has it, checked above
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
