@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
+import { createHash } from 'node:crypto';
 import { hashOf } from './engine_check.ts';
+import { HANDED_OVER } from '../src/startup/handover.ts';
 
 /** One script of `entry` and what it imports, as the pages run it inline. */
 export async function bundleScript(root: string, entry: string, target: string | string[] | false): Promise<string> {
@@ -34,11 +36,22 @@ export interface PageStartScript {
 const STYLESHEET = /<link rel="stylesheet"[^>]*>/;
 
 /**
+ * The module script a page keeps in place of its entry, whose start-up script runs the entry: where
+ * an app's own policy blocked that script, nothing was handed over, and this runs the entry instead.
+ */
+function entryWithoutStart(entrySource: string): { fileName: string; source: string } {
+  const source = `window.${HANDED_OVER}||import(${JSON.stringify(`./${entrySource.replace(/^\.\/assets\//, '')}`)});\n`;
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/entry_without_start-${hash}.js`, source };
+}
+
+/**
  * Start-up scripts inline in the pages built for some entry points (`<entry>.html`), after the
  * screen's markup: each says hello and sends its screen's first calls while the module's code is
  * still on the way. `scripts` names each entry point's script. One that runs the module itself
  * goes in the head, before the stylesheet, naming its entry point in `data-entry`, and finds the
- * entry script preloaded instead of run, its address in `data-entry-src`. The page
+ * entry script preloaded instead of run, its address in `data-entry-src` (a small module runs it
+ * where the start-up script did not run, `entryWithoutStart`). The page
  * policy allows them by their hashes (`scriptHashes`). Pages without one start from the module.
  */
 export function pageStartScripts(scripts: Readonly<Record<string, PageStartScript>>): Plugin & { scriptHashes(): string[] } {
@@ -75,8 +88,14 @@ export function pageStartScripts(scripts: Readonly<Record<string, PageStartScrip
         const stylesheet = STYLESHEET.exec(page.source);
         if (found === null || stylesheet === null) this.error(`The page of "${entry}" has no module entry script or no stylesheet`);
         const start = `<script data-start-script data-entry="${entry}" data-entry-src="${found[1]}">${code}</script>\n    `;
+        const fallback = entryWithoutStart(found[1]);
+        if (!(fallback.fileName in bundle)) this.emitFile({ type: 'asset', ...fallback });
         page.source = page.source
-          .replace(found[0], () => `<link rel="modulepreload" crossorigin href="${found[1]}">`)
+          .replace(
+            found[0],
+            () =>
+              `<link rel="modulepreload" crossorigin href="${found[1]}"><script type="module" crossorigin src="./${fallback.fileName}"></script>`,
+          )
           .replace(stylesheet[0], () => start + stylesheet[0]);
       }
     },

@@ -88,19 +88,40 @@ test.describe('the page built for each entry point', () => {
   }
 
   for (const { entry, answered } of PAGES) {
-    test(`${entry}.html fetches one script of the module, its own entry, until the screen has the host's data`, async ({ page }) => {
+    test(`${entry}.html fetches one chunk of the module, its own entry, until the screen has the host's data`, async ({ page }) => {
       const scripts: string[] = [];
       page.on('request', (request) => {
-        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.replace(/^\/app\//, './'));
       });
       await FakeHost.install(page, answered);
       await page.goto(`/app/${entry}.html`);
       await expect(page.getByText(entry === 'orbShareQR' ? INFO.name : BASIC.fileName)).toBeVisible();
-      const entryScript = await page.locator('script[type="module"][src]').getAttribute('src');
-      expect(scripts).toEqual([`/app/${entryScript?.replace(/^\.\//, '')}`]);
-      expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+      // Where start-up runs the entry, the page preloads it, beside the small module that runs it
+      // when start-up did not.
+      const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+      const inPage = await page.locator('head script[type="module"][src]').evaluateAll((found) => found.map((script) => script.getAttribute('src')));
+      const entryScript = entry === 'orbShareQR' ? inPage[0] : preloaded[0];
+      expect(preloaded).toEqual(entry === 'orbShareQR' ? [] : [entryScript]);
+      expect(scripts.filter((script) => /\/(?:file_info_page|share_card_page|index)-/.test(script))).toEqual([entryScript]);
+      expect(scripts.filter((script) => !/entry_without_start-/.test(script))).toEqual([entryScript]);
     });
   }
+
+  test('under an app policy that blocks the inline start-up, the file information page still starts, from its module', async ({ page }) => {
+    await page.route('**/app/main.html', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': "script-src 'self'" } });
+    });
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    const host = await FakeHost.install(page, fileInfoAnswers());
+    await page.goto('/app/main.html');
+    await FILE_INFO_WORKS(page);
+    expect(violations.length).toBeGreaterThan(0);
+    expect((await host.received())[0]).toMatchObject({ kind: 'hello', entry: 'main' });
+  });
 
   test('a page built for an entry point shows its own screen, whatever the address asks for', async ({ page }) => {
     await FakeHost.install(page, { getInformation: SILENT });
@@ -122,7 +143,7 @@ test.describe('the page built for each entry point', () => {
       await page.goto('/app/main.html', { waitUntil: 'commit' });
       await expect(page.getByText(BASIC.fileName)).toBeVisible();
       await expect(page.locator('.file-info-count__today')).toHaveText(['今日 2', '今日 1']);
-      await expect(page.locator('head script[type="module"][src]')).toHaveCount(1);
+      await expect(page.locator('head script[type="module"][src*="/file_info_page-"]')).toHaveCount(1);
       release();
       await expect(page.locator('.file-info-anima-text')).toHaveText(['12', '5']);
       expect(await host.calls('getFileBasicInfo')).toHaveLength(1);

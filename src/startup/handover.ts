@@ -4,6 +4,9 @@ import type { PageStart } from './page_start';
 // from the script's own code, which the module's chunks do not carry.
 type StartWindow = Window & { moduleStart?: PageStart };
 
+/** The window's property that holds the handed-over page load. */
+export const HANDED_OVER = 'moduleStart' satisfies keyof StartWindow;
+
 export function handOver(win: Window, start: PageStart): void {
   (win as StartWindow).moduleStart = start;
 }
