@@ -2,8 +2,6 @@ import { hydrate, render, type VNode } from 'preact';
 import { PlatformContext, type Platform } from '../platform/platform';
 import { replayEarlyPresses } from './early_presses';
 
-export { showLoadFailure } from './load_failure';
-
 function appContainer(doc: Document): HTMLElement {
   const container = doc.getElementById('app');
   if (container === null) throw new Error('The page has no #app element');
